@@ -1,0 +1,82 @@
+import { create } from 'zustand';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+
+import { storage } from '../platform/storage';
+import {
+  initialPersistedState,
+  parsePersistedState,
+  ROOT_STORAGE_KEY,
+  serializePersistedState,
+  type KeyRecord,
+  type PersistedState,
+} from './persistedState';
+
+/** Writes a debug line to the development console; never the data the operation carries. */
+function debugLine(label: string): void {
+  if (__DEV__) console.debug(label);
+}
+
+/**
+ * The key-value store seen through the state's own record format: the record holds the
+ * two fields as one JSON object. A read failure rejects and stops the restore; a write
+ * failure is logged (without the data) and swallowed, so the state in memory stands and
+ * the next change saves the whole state again.
+ */
+const rootStorage: PersistStorage<PersistedState> = {
+  async getItem(name) {
+    const saved = await storage.getItem(name);
+    if (saved === null) return null;
+    return { state: parsePersistedState(saved), version: 0 };
+  },
+  async setItem(name, value: StorageValue<PersistedState>) {
+    try {
+      await storage.setItem(name, serializePersistedState(value.state));
+    } catch {
+      debugLine('store.save::failed');
+    }
+  },
+  async removeItem(name) {
+    await storage.removeItem(name);
+  },
+};
+
+export type RestoreStatus = 'restoring' | 'ready' | 'failed';
+
+/** Where the restore of the saved state stands; kept apart so that it is never saved. */
+export const useRestoreStatus = create<{ status: RestoreStatus }>(() => ({ status: 'restoring' }));
+
+export const useAppStore = create<PersistedState>()(
+  persist(() => ({ ...initialPersistedState, keys: [] as KeyRecord[] }), {
+    name: ROOT_STORAGE_KEY,
+    storage: rootStorage,
+    partialize: (state) => ({ keys: state.keys, pinCodeHash: state.pinCodeHash }),
+    merge: (saved, current) => ({ ...current, ...(saved as PersistedState | undefined) }),
+    onRehydrateStorage: () => (_state, error) => {
+      useRestoreStatus.setState({ status: error === undefined ? 'ready' : 'failed' });
+    },
+  }),
+);
+
+export type AppStore = typeof useAppStore;
+
+export interface StateActions {
+  updateKeyList: (keys: KeyRecord[]) => void;
+  updatePinCodeHash: (pinCodeHash: string) => void;
+}
+
+/**
+ * Binds the two operations to a store. Each replaces one whole field, publishes the new
+ * state at once and then saves the whole state under "root".
+ */
+export function bindActions(store: AppStore = useAppStore): StateActions {
+  return {
+    updateKeyList(keys) {
+      debugLine('actions.updateKeyList::actions');
+      store.setState({ keys });
+    },
+    updatePinCodeHash(pinCodeHash) {
+      debugLine('actions.updatePinCodeHash::actions');
+      store.setState({ pinCodeHash });
+    },
+  };
+}
