@@ -1,0 +1,103 @@
+// Drives the exported web build in the Chromium found on this machine, on a phone-sized
+// viewport, and fails a journey on any request that leaves the app's own origin.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { writeQrVideo } from './y4m';
+
+export const VIEWPORT = { width: 390, height: 844 };
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first browser found on PATH. */
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+/** Flags that keep Chromium from reaching out to the network on its own. */
+const QUIET_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-default-apps',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+export interface LaunchOptions {
+  /** Show this text as a QR code on the fake camera; null shows an empty picture. */
+  cameraText?: string | null;
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const args = [...QUIET_FLAGS];
+  if (options.cameraText !== undefined) {
+    const dir = mkdtempSync(join(tmpdir(), 'zelvo-camera-'));
+    const video = join(dir, 'camera.y4m');
+    writeQrVideo(video, options.cameraText);
+    args.push(
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    );
+  }
+  return chromium.launch({ executablePath, headless: true, args });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Requests that tried to leave the origin; a journey fails when any is here. */
+  offOrigin: string[];
+  /** Console lines the app wrote. */
+  consoleLines: string[];
+}
+
+/** Opens the app in a new context. `storage` is written to localStorage before the app starts. */
+export async function openApp(browser: Browser, baseUrl: string, storage: Record<string, string> = {}): Promise<AppPage> {
+  const origin = new URL(baseUrl).origin;
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin });
+  const offOrigin: string[] = [];
+  const consoleLines: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith('data:') || url.startsWith('blob:') || new URL(url).origin === origin) return route.continue();
+    offOrigin.push(url);
+    return route.abort('blockedbyclient');
+  });
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('zelvo-seeded') !== null) return;
+      sessionStorage.setItem('zelvo-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(baseUrl);
+  return { context, page, offOrigin, consoleLines };
+}
+
+/** Keeps a screenshot of the page under e2e/artifacts/ (for failed journeys). */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,14 @@
+import { AppRegistry, Platform } from 'react-native';
+
+import { App } from './src/app/App';
+
+/** The name the app registers and shows itself under. */
+export const APP_NAME = 'ZelvoWallet';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+// Expo's native shell starts the component registered as "main"; it is the same root.
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,40 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useRestoreStatus } from '../store/store';
+import { AppNavigator } from './AppNavigator';
+import { appFonts } from './fonts';
+import { StartupError } from './StartupError';
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export const STORAGE_UNREADABLE_TITLE = 'ZelvoWallet cannot start';
+export const STORAGE_UNREADABLE_MESSAGE =
+  'The phone storage that holds your keys could not be read. Nothing has been changed or deleted. Close the app and open it again.';
+
+/** The root: nothing is drawn until the saved state is restored. */
+export function App() {
+  const restoreStatus = useRestoreStatus((state) => state.status);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  let content;
+  if (restoreStatus === 'failed') {
+    content = <StartupError title={STORAGE_UNREADABLE_TITLE} message={STORAGE_UNREADABLE_MESSAGE} />;
+  } else if (restoreStatus === 'ready' && (fontsLoaded || fontError !== null)) {
+    content = <AppNavigator />;
+  } else {
+    content = <View style={styles.fill} />;
+  }
+  return <SafeAreaProvider style={styles.fill}>{content}</SafeAreaProvider>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Modal from 'react-native-modal';
+
+/** The backdrop that hides the screen under every confirmation dialog. */
+export const DIALOG_BACKDROP_COLOR = '#5F6163';
+/** Backdrop fade in and out, in milliseconds. */
+export const DIALOG_BACKDROP_FADE_MS = 50;
+
+interface DialogModalProps {
+  isVisible: boolean;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onBackButtonPress?: () => void;
+}
+
+/**
+ * The modal layer shared by the confirmation dialogs and the lock notice: an opaque
+ * backdrop, zooming in from above and out upward. The content is created afresh each
+ * time the modal opens, so a dialog never shows what was typed into it last time.
+ */
+export function DialogModal({ isVisible, children, style, onBackButtonPress }: DialogModalProps) {
+  // Counts the openings; adjusted while drawing so that a new opening never shows old content.
+  const [seen, setSeen] = useState({ isVisible, opening: 0 });
+  if (seen.isVisible !== isVisible) {
+    setSeen({ isVisible, opening: isVisible ? seen.opening + 1 : seen.opening });
+  }
+  const opening = isVisible !== seen.isVisible && isVisible ? seen.opening + 1 : seen.opening;
+  return (
+    <Modal
+      isVisible={isVisible}
+      backdropColor={DIALOG_BACKDROP_COLOR}
+      backdropOpacity={1}
+      animationIn="zoomInDown"
+      animationOut="zoomOutUp"
+      backdropTransitionInTiming={DIALOG_BACKDROP_FADE_MS}
+      backdropTransitionOutTiming={DIALOG_BACKDROP_FADE_MS}
+      onBackButtonPress={onBackButtonPress}
+      style={[styles.modal, style]}
+    >
+      <DialogContent key={opening}>{children}</DialogContent>
+    </Modal>
+  );
+}
+
+function DialogContent({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'center' },
+});
