@@ -50,7 +50,8 @@ export const useAppStore = create<PersistedState>()(
     name: ROOT_STORAGE_KEY,
     storage: rootStorage,
     partialize: (state) => ({ keys: state.keys, pinCodeHash: state.pinCodeHash }),
-    merge: (saved, current) => ({ ...current, ...(saved as PersistedState | undefined) }),
+    // A restore sets both fields: from the saved record, or their initial values without one.
+    merge: (saved, current) => ({ ...current, ...initialPersistedState, ...(saved as PersistedState | undefined) }),
     onRehydrateStorage: () => (_state, error) => {
       useRestoreStatus.setState({ status: error === undefined ? 'ready' : 'failed' });
     },

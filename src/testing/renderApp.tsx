@@ -1,35 +1,15 @@
 // Screen tests run the real root: the real store over the real storage module (the
 // key-value store itself is the library's in-memory mock), the real screen stack and the
 // real screens. A test seeds the saved state, renders, and reads the stack from here.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../app/AppNavigator';
 import { navigationRef, stackOperations } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routes';
-import { initialPersistedState, ROOT_STORAGE_KEY, type PersistedState } from '../store/persistedState';
-import { useAppStore, useRestoreStatus } from '../store/store';
+import { restoreStore } from './storage';
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-/** Clears the key-value store and writes `saved` (when given) as the saved record. */
-export async function seedStorage(saved?: Partial<PersistedState>, entries: Record<string, string> = {}) {
-  await AsyncStorage.clear();
-  if (saved !== undefined) {
-    await AsyncStorage.setItem(ROOT_STORAGE_KEY, JSON.stringify({ ...initialPersistedState, ...saved }));
-  }
-  for (const [key, value] of Object.entries(entries)) await AsyncStorage.setItem(key, value);
-}
-
-/** Restores the store from the key-value store, as a new start of the app does. */
-export async function restoreStore() {
-  useAppStore.setState({ keys: [], pinCodeHash: '' });
-  useRestoreStatus.setState({ status: 'restoring' });
-  await act(async () => {
-    await useAppStore.persist.rehydrate();
-  });
-}
 
 /** Starts the app on the screen stack, after restoring the saved state. */
 export async function renderApp() {
@@ -60,10 +40,5 @@ export async function goToRoute<R extends RouteName>(name: R, params?: RootStack
   });
 }
 
-/** The saved record under "root", parsed. */
-export async function savedRecord(): Promise<unknown> {
-  const text = await AsyncStorage.getItem(ROOT_STORAGE_KEY);
-  return text === null ? null : JSON.parse(text);
-}
-
 export { screen };
+export { restoreStore, savedRecord, seedStorage } from './storage';

@@ -1,0 +1,31 @@
+// The saved state as tests see it: the real store over the real storage module, with the
+// key-value store itself being the library's in-memory mock (see jest.setup.js).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+
+import { initialPersistedState, ROOT_STORAGE_KEY, type PersistedState } from '../store/persistedState';
+import { useAppStore, useRestoreStatus } from '../store/store';
+
+/** Clears the key-value store and writes `saved` (when given) as the saved record. */
+export async function seedStorage(saved?: Partial<PersistedState>, entries: Record<string, string> = {}) {
+  await AsyncStorage.clear();
+  if (saved !== undefined) {
+    await AsyncStorage.setItem(ROOT_STORAGE_KEY, JSON.stringify({ ...initialPersistedState, ...saved }));
+  }
+  for (const [key, value] of Object.entries(entries)) await AsyncStorage.setItem(key, value);
+}
+
+/** Restores the store from the key-value store, as a new start of the app does. */
+export async function restoreStore() {
+  useRestoreStatus.setState({ status: 'restoring' });
+  await act(async () => {
+    await useAppStore.persist.rehydrate();
+  });
+}
+
+/** The saved record under "root", parsed. */
+export async function savedRecord(): Promise<unknown> {
+  const text = await AsyncStorage.getItem(ROOT_STORAGE_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
