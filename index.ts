@@ -6,7 +6,7 @@ import { App } from './src/app/App';
 export const APP_NAME = 'ZelvoWallet';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
-// Expo's native shell starts the component registered as "main"; it is the same root.
+// Expo Go and the development client start the root registered as "main": the same one.
 AppRegistry.registerComponent('main', () => App);
 
 if (Platform.OS === 'web') {
