@@ -1,0 +1,30 @@
+// The check that a scanned unsigned-transaction text passes before it is handed to key
+// selection. Only the two fields every signature needs are looked at here; the signer reads
+// the rest (and refuses a missing `data`) when it signs.
+
+export const MISSING_CHAIN_ID = 'Missing chainId!!';
+export const MISSING_NONCE = 'Missing nonce!!';
+
+/** True when `value` is an object (not a list) that has the field with a value other than null. */
+function hasValue(value: unknown, field: string): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.prototype.hasOwnProperty.call(value, field) && (value as Record<string, unknown>)[field] !== null;
+}
+
+/**
+ * Why the scanned text is no unsigned transaction, or null when it passes: the JSON parser's
+ * own message, then "Missing chainId!!", then "Missing nonce!!". Any JSON value that is no
+ * object (null, a number, a text, a list, true, false) has no `chainId`. Values are not
+ * tested: 0 and the empty text count as present.
+ */
+export function unsignedTxProblem(text: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  if (!hasValue(parsed, 'chainId')) return MISSING_CHAIN_ID;
+  if (!hasValue(parsed, 'nonce')) return MISSING_NONCE;
+  return null;
+}
