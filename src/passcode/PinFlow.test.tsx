@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { Encrypt } from '../utils/encrypt';
+import { PinLockedView } from './PinLockedView';
+import { deleteUserPinCode, hasUserSetPinCode, PinFlow, resetPinCodeInternalStates, type PinFlowProps } from './PinFlow';
+
+// The phone's keystore, as an in-memory map whose calls the tests can see.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
+  };
+});
+const keystore = SecureStore as unknown as {
+  entries: Map<string, string>;
+  setItemAsync: jest.Mock;
+  getItemAsync: jest.Mock;
+  deleteItemAsync: jest.Mock;
+};
+
+const PASSCODE = '246810';
+const HASH = Encrypt.sha512(PASSCODE);
+const HOUR = 3_600_000;
+const T = Date.UTC(2025, 4, 1, 9, 0, 0, 0);
+const LOCK_TITLE = 'Incorrect attemp limit reached.';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Lets the store operations of a check (or a read at creation) complete. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+async function typeEntry(digits: string) {
+  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+  await settle();
+}
+
+/** A wrong entry, its verdict, and the failed-attempt display run to its end. */
+async function wrongEntry() {
+  await typeEntry('000000');
+  await advance(3500);
+}
+
+const stored = (key: string) => AsyncStorage.getItem(key);
+
+async function renderFlow(props: Partial<PinFlowProps> = {}) {
+  const finishProcess = jest.fn();
+  const view = render(
+    <PinFlow
+      status="enter"
+      storedPin={HASH}
+      passwordLength={6}
+      maxAttempts={5}
+      timeLocked={HOUR}
+      onResetPinCode={jest.fn()}
+      finishProcess={finishProcess}
+      {...props}
+    />,
+  );
+  await settle();
+  return { finishProcess, view };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: T });
+  await AsyncStorage.clear();
+  keystore.entries.clear();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PinChooseFlow', () => {
+  it('chooses and confirms, hands the plain passcode to storePin and finishProcess, and never touches the credential store', async () => {
+    const storePin = jest.fn();
+    const { finishProcess } = await renderFlow({ status: 'choose', storePin, titleChoose: 'Pick', titleConfirm: 'Again' });
+    expect(screen.getByText('Pick')).toBeOnTheScreen();
+    await typeEntry(PASSCODE);
+    await advance(900);
+    expect(screen.getByText('Again')).toBeOnTheScreen();
+    await typeEntry(PASSCODE);
+    await advance(900);
+    expect(storePin).toHaveBeenCalledWith(PASSCODE);
+    expect(finishProcess).toHaveBeenCalledWith(PASSCODE);
+    expect(keystore.setItemAsync).not.toHaveBeenCalled();
+    expect(keystore.getItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('after a mismatch goes back to a new, empty choose step', async () => {
+    const storePin = jest.fn();
+    await renderFlow({ status: 'choose', storePin, titleChoose: 'Pick', titleConfirm: 'Again' });
+    await typeEntry(PASSCODE);
+    await advance(900);
+    await typeEntry('135790');
+    await advance(300);
+    expect(screen.getByText('Your entries did not match')).toBeOnTheScreen();
+    await advance(3400);
+    expect(screen.getByText('Pick')).toBeOnTheScreen();
+    expect(storePin).not.toHaveBeenCalled();
+    await typeEntry('1');
+    await advance(900);
+    expect(screen.getByText('Pick')).toBeOnTheScreen(); // one digit in: still choosing
+  });
+
+  it('without storePin keeps the passcode in the credential store, which an enter flow without storedPin accepts', async () => {
+    const { finishProcess, view } = await renderFlow({ status: 'choose', storedPin: undefined });
+    await typeEntry(PASSCODE);
+    await advance(900);
+    await typeEntry(PASSCODE);
+    await advance(900);
+    await settle();
+    expect(JSON.parse(keystore.entries.get('passcodeCredential') ?? 'null')).toEqual({
+      username: 'passcodeCredential',
+      password: PASSCODE,
+    });
+    expect(finishProcess).toHaveBeenCalledWith(PASSCODE);
+    await expect(hasUserSetPinCode()).resolves.toBe(true);
+    view.unmount();
+
+    const entered = await renderFlow({ storedPin: undefined });
+    await typeEntry(PASSCODE);
+    expect(entered.finishProcess).toHaveBeenCalledWith(PASSCODE);
+    await deleteUserPinCode();
+    await expect(hasUserSetPinCode()).resolves.toBe(false);
+  });
+});
+
+describe('PinEnterFlow', () => {
+  it('hands the plain passcode to finishProcess and never touches the credential store when storedPin is given', async () => {
+    const { finishProcess } = await renderFlow();
+    await typeEntry(PASSCODE);
+    expect(finishProcess).toHaveBeenCalledWith(PASSCODE);
+    expect(finishProcess).not.toHaveBeenCalledWith(HASH);
+    expect(keystore.getItemAsync).not.toHaveBeenCalled();
+    expect(keystore.setItemAsync).not.toHaveBeenCalled();
+  });
+
+  it('counts four wrong entries to "4"; the fifth records the lock, keeps "4" and shows the lock notice', async () => {
+    await renderFlow();
+    for (let n = 1; n <= 4; n += 1) {
+      await wrongEntry();
+      await expect(stored('pinAttempts')).resolves.toBe(String(n));
+    }
+    expect(screen.queryByText(LOCK_TITLE)).toBeNull();
+    const lockedAt = Date.now();
+    await typeEntry('000000');
+    await expect(stored('timePinLocked')).resolves.toBe(new Date(lockedAt).toISOString());
+    await expect(stored('pinAttempts')).resolves.toBe('4');
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+  });
+
+  it('shows "Incorrect PIN Code" for each wrong entry, also for the second one in a row', async () => {
+    await renderFlow();
+    await typeEntry('000000');
+    await advance(300);
+    expect(screen.getByText('Incorrect PIN Code')).toBeOnTheScreen();
+    await advance(3200);
+    expect(screen.queryByText('Incorrect PIN Code')).toBeNull();
+    await typeEntry('000001');
+    await advance(300);
+    expect(screen.getByText('Incorrect PIN Code')).toBeOnTheScreen();
+  });
+
+  it('a right entry after three wrong ones deletes both entries; the next wrong one counts from "1"', async () => {
+    const { finishProcess } = await renderFlow();
+    for (let n = 0; n < 3; n += 1) await wrongEntry();
+    await AsyncStorage.setItem('timePinLocked', 'stale');
+    await typeEntry(PASSCODE);
+    expect(finishProcess).toHaveBeenCalledWith(PASSCODE);
+    await settle();
+    await expect(stored('pinAttempts')).resolves.toBeNull();
+    await expect(stored('timePinLocked')).resolves.toBeNull();
+    fireEvent.press(screen.getByLabelText('delete'));
+    await typeEntry('1');
+    await advance(3500);
+    await expect(stored('pinAttempts')).resolves.toBe('1');
+  });
+
+  it('adds up wrong entries across a restart: two, a restart, three more lock', async () => {
+    const first = await renderFlow();
+    await wrongEntry();
+    await wrongEntry();
+    first.view.unmount();
+    await renderFlow();
+    await wrongEntry();
+    await wrongEntry();
+    expect(screen.queryByText(LOCK_TITLE)).toBeNull();
+    await typeEntry('000000');
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+  });
+
+  it('with disableLockScreen counts past the limit and never locks', async () => {
+    await renderFlow({ disableLockScreen: true });
+    for (let n = 0; n < 6; n += 1) await wrongEntry();
+    await expect(stored('pinAttempts')).resolves.toBe('6');
+    await expect(stored('timePinLocked')).resolves.toBeNull();
+  });
+
+  it('tells onFail the new count 1500 ms after each wrong entry; endProcessFunction replaces the check', async () => {
+    const onFail = jest.fn();
+    await renderFlow({ onFail });
+    await typeEntry('000000');
+    await advance(1499);
+    expect(onFail).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onFail).toHaveBeenCalledWith(1);
+    screen.unmount();
+
+    const endProcessFunction = jest.fn();
+    const { finishProcess } = await renderFlow({ endProcessFunction });
+    await typeEntry(PASSCODE);
+    expect(endProcessFunction).toHaveBeenCalledWith(PASSCODE);
+    expect(finishProcess).not.toHaveBeenCalled();
+    await expect(stored('pinAttempts')).resolves.toBe('1');
+  });
+});
+
+describe('the lock', () => {
+  it.each(['enter', 'choose'] as const)('a lock time found at creation covers the %s flow', async (status) => {
+    await AsyncStorage.setItem('timePinLocked', new Date(T - 60_000).toISOString());
+    await renderFlow({ status, storePin: jest.fn() });
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+  });
+
+  /** Advances the clock second by second until the lock notice goes; returns the time it went. */
+  async function timeWhenLockEnds(limitMs: number): Promise<number> {
+    for (let waited = 0; waited <= limitMs; waited += 250) {
+      if (screen.queryByText(LOCK_TITLE) === null) return Date.now();
+      await advance(250);
+      await settle();
+    }
+    throw new Error('the lock did not end');
+  }
+
+  it('recorded at T ends no earlier than T + 1 h and about a second later at most; then five new attempts are needed', async () => {
+    await renderFlow();
+    for (let n = 0; n < 4; n += 1) await wrongEntry();
+    await typeEntry('000000');
+    const lockedAt = Date.parse((await stored('timePinLocked')) ?? '');
+    await advance(HOUR - 5000);
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+    const endedAt = await timeWhenLockEnds(10_000);
+    expect(endedAt).toBeGreaterThanOrEqual(lockedAt + HOUR);
+    expect(endedAt).toBeLessThanOrEqual(lockedAt + HOUR + 1250);
+    await settle();
+    await expect(stored('timePinLocked')).resolves.toBeNull();
+    await expect(stored('pinAttempts')).resolves.toBeNull();
+
+    for (let n = 0; n < 4; n += 1) await wrongEntry();
+    expect(screen.queryByText(LOCK_TITLE)).toBeNull();
+  });
+
+  it('a restart 30 minutes into the lock shows it at once and ends it at the same moment', async () => {
+    await AsyncStorage.setItem('pinAttempts', '4');
+    await AsyncStorage.setItem('timePinLocked', new Date(T).toISOString());
+    jest.setSystemTime(T + 30 * 60_000);
+    await renderFlow();
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+    await advance(30 * 60_000 - 5000);
+    const endedAt = await timeWhenLockEnds(10_000);
+    expect(endedAt).toBeGreaterThanOrEqual(T + HOUR);
+    expect(endedAt).toBeLessThanOrEqual(T + HOUR + 1250);
+  });
+
+  it('an empty lock time is no lock', async () => {
+    await AsyncStorage.setItem('timePinLocked', '');
+    await renderFlow();
+    expect(screen.queryByText(LOCK_TITLE)).toBeNull();
+  });
+
+  it('a lock time that is not a timestamp is replaced by the current time and runs the full length', async () => {
+    await AsyncStorage.setItem('timePinLocked', 'yesterday');
+    await renderFlow();
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+    await expect(stored('timePinLocked')).resolves.toBe(new Date(T).toISOString());
+    await advance(HOUR - 5000);
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+    const endedAt = await timeWhenLockEnds(10_000);
+    expect(endedAt).toBeGreaterThanOrEqual(T + HOUR);
+  });
+
+  it('the locked view, finding no lock time, records the current one and ends a full length later', async () => {
+    const changeStatus = jest.fn();
+    render(<PinLockedView changeStatus={changeStatus} timeToLock={HOUR} />);
+    await settle();
+    await expect(stored('timePinLocked')).resolves.toBe(new Date(T).toISOString());
+    await advance(HOUR - 1);
+    expect(changeStatus).not.toHaveBeenCalled();
+    await advance(1001);
+    expect(changeStatus).toHaveBeenCalledWith('initial');
+  });
+
+  it('resetPinCodeInternalStates deletes the counter and the lock time', async () => {
+    await AsyncStorage.multiSet([
+      ['pinAttempts', '3'],
+      ['timePinLocked', new Date(T).toISOString()],
+      ['root', '{}'],
+    ]);
+    await resetPinCodeInternalStates();
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual(['root']);
+  });
+});

@@ -1,0 +1,74 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import { storage } from '../platform/storage';
+import { LockScreen } from '../screens/Lock';
+import {
+  DEFAULT_PIN_ATTEMPTS_NAME,
+  DEFAULT_TIME_PIN_LOCKED_NAME,
+  formatLockTime,
+  lockEndsAfterTick,
+  parseLockTime,
+  remainingLockMs,
+} from './lockPolicy';
+import { DEFAULT_TIME_LOCKED_MS, LOCK_TICK_MS } from './timings';
+import type { PinResultStatus } from './types';
+
+export interface PinLockedViewProps {
+  /** Told `initial` when the lock has run out. */
+  changeStatus: (verdict: PinResultStatus) => void;
+  timeToLock?: number;
+  timePinLockedStorageName?: string;
+  pinAttemptsStorageName?: string;
+}
+
+/**
+ * Covers the screen with the lock notice and watches the wall clock once a second; at the
+ * first tick that finds less than a second left, the lock ends one tick later and both
+ * lock entries are deleted. A lock time that is missing or unreadable is replaced by the
+ * current time, so the lock then runs its full length: damaged storage neither ends a lock
+ * early nor keeps it for ever.
+ */
+export function PinLockedView({
+  changeStatus,
+  timeToLock = DEFAULT_TIME_LOCKED_MS,
+  timePinLockedStorageName = DEFAULT_TIME_PIN_LOCKED_NAME,
+  pinAttemptsStorageName = DEFAULT_PIN_ATTEMPTS_NAME,
+}: PinLockedViewProps) {
+  const reportEnd = useEffectEvent(() => changeStatus('initial'));
+
+  useEffect(() => {
+    let removed = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const tick = (lockStartMs: number) => {
+      const remaining = remainingLockMs(lockStartMs, timeToLock, Date.now());
+      timer = setTimeout(() => {
+        if (removed) return;
+        if (lockEndsAfterTick(remaining)) {
+          reportEnd();
+          storage.multiRemove([timePinLockedStorageName, pinAttemptsStorageName]).catch(() => undefined);
+          return;
+        }
+        tick(lockStartMs);
+      }, LOCK_TICK_MS);
+    };
+
+    const start = async () => {
+      const stored = await storage.getItem(timePinLockedStorageName).catch(() => null);
+      let lockStartMs = parseLockTime(stored);
+      if (lockStartMs === null) {
+        lockStartMs = Date.now();
+        await storage.setItem(timePinLockedStorageName, formatLockTime(lockStartMs)).catch(() => undefined);
+      }
+      if (!removed) tick(lockStartMs);
+    };
+    void start();
+
+    return () => {
+      removed = true;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [timeToLock, timePinLockedStorageName, pinAttemptsStorageName]);
+
+  return <LockScreen />;
+}

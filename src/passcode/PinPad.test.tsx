@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PinPad, pinColors, type PinPadProps } from './PinPad';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function type(digits: string) {
+  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+}
+
+function dots() {
+  return screen.getAllByTestId('pin-dot').map((dot) => StyleSheet.flatten(dot.props.style));
+}
+
+function digitKeyDisabled(digit = '5'): boolean {
+  return screen.getByLabelText(digit).props.accessibilityState?.disabled === true;
+}
+
+const texts = {
+  sentenceTitle: 'Choose one',
+  subtitle: 'keep it safe',
+  subtitleError: 'Please try again',
+  titleAttemptFailed: 'Incorrect PIN Code',
+  titleConfirmFailed: 'Your entries did not match',
+};
+
+/** Lets the delete icon finish loading its font, so nothing updates outside the test's steps. */
+const settle = () => act(async () => undefined);
+
+async function renderPad(props: Partial<PinPadProps> = {}) {
+  const endProcess = jest.fn();
+  const getCurrentLength = jest.fn();
+  render(<PinPad status="choose" passwordLength={6} endProcess={endProcess} getCurrentLength={getCurrentLength} {...texts} {...props} />);
+  await settle();
+  return { endProcess, getCurrentLength };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('PinPad typing', () => {
+  it('reports the length, deletes the last digit, ignores delete on an empty entry and a seventh digit', async () => {
+    const { getCurrentLength } = await renderPad();
+    expect(getCurrentLength).toHaveBeenLastCalledWith(0);
+    fireEvent.press(screen.getByLabelText('delete'));
+    expect(getCurrentLength).toHaveBeenCalledTimes(1);
+    type('12');
+    fireEvent.press(screen.getByLabelText('delete'));
+    expect(getCurrentLength.mock.calls.map(([n]) => n)).toEqual([0, 1, 2, 1]);
+    type('23456');
+    expect(getCurrentLength).toHaveBeenLastCalledWith(6);
+    expect(digitKeyDisabled()).toBe(true);
+    type('7');
+    expect(getCurrentLength).toHaveBeenLastCalledWith(6);
+    expect(dots().filter((dot) => dot.opacity === 1)).toHaveLength(6);
+  });
+
+  it('draws filled dots in the filled colour and size, empty ones at half opacity, keeping the row width', async () => {
+    await renderPad();
+    type('12');
+    const [first, , third] = dots();
+    expect(first).toMatchObject({ width: 8, opacity: 1, backgroundColor: pinColors.turquoise, marginLeft: 8 });
+    expect(third).toMatchObject({ width: 4, opacity: 0.5, marginLeft: 10 });
+  });
+
+  it('shows the reset link in enter mode only', async () => {
+    await renderPad();
+    expect(screen.queryByText('Reset passcode?')).toBeNull();
+    const onResetPinCode = jest.fn();
+    screen.rerender(<PinPad status="enter" passwordLength={6} endProcess={jest.fn()} onResetPinCode={onResetPinCode} />);
+    await settle();
+    fireEvent.press(screen.getByText('Reset passcode?'));
+    expect(onResetPinCode).toHaveBeenCalled();
+  });
+});
+
+describe('PinPad hand-over and error displays', () => {
+  it.each([
+    ['choose', {}],
+    ['confirm', { previousPin: '123456' }],
+  ] as const)('a correct %s entry reaches endProcess 900 ms after the last digit', async (status, extra) => {
+    const { endProcess } = await renderPad({ status, ...extra });
+    type('123456');
+    advance(400);
+    expect(dots().every((dot) => dot.opacity === 0.5)).toBe(true); // the pad hides for the hand-over
+    advance(499);
+    expect(endProcess).not.toHaveBeenCalled();
+    advance(1);
+    expect(endProcess).toHaveBeenCalledWith('123456');
+  });
+
+  it('a confirm mismatch shows the error with dimmed, disabled keys and hands over an empty entry after 3700 ms', async () => {
+    const { endProcess, getCurrentLength } = await renderPad({ status: 'confirm', previousPin: '123456' });
+    type('654321');
+    advance(300);
+    expect(screen.getByText('Your entries did not match')).toBeOnTheScreen();
+    expect(screen.getByText('Please try again')).toBeOnTheScreen();
+    expect(dots().every((dot) => dot.opacity === 1 && dot.backgroundColor === pinColors.alert)).toBe(true);
+    expect(digitKeyDisabled()).toBe(true);
+    expect(StyleSheet.flatten(screen.getByText('5').props.style).opacity).toBe(0.5);
+    advance(3000 + 200);
+    expect(getCurrentLength).toHaveBeenLastCalledWith(0);
+    advance(199);
+    expect(endProcess).not.toHaveBeenCalled();
+    advance(1);
+    expect(endProcess).toHaveBeenCalledWith('', false);
+  });
+
+  it('an entry the validation pattern matches is refused as unsafe, and the same pad takes a new entry', async () => {
+    const { endProcess } = await renderPad({ validationRegex: /^(\d)\1+$/, titleConfirmFailed: undefined, titleValidationFailed: 'PIN code unsafe' });
+    type('111111');
+    advance(300);
+    expect(screen.getByText('PIN code unsafe')).toBeOnTheScreen();
+    advance(3400);
+    expect(endProcess).toHaveBeenCalledWith('', true);
+    expect(screen.getByText('Choose one')).toBeOnTheScreen();
+    type('123456');
+    advance(900);
+    expect(endProcess).toHaveBeenLastCalledWith('123456');
+  });
+
+  it('a subtitle part that draws nothing hides the error subtitle too', async () => {
+    await renderPad({ status: 'confirm', previousPin: '123456', subtitleComponent: () => null });
+    type('000000');
+    advance(300);
+    expect(screen.getByText('Your entries did not match')).toBeOnTheScreen();
+    expect(screen.queryByText('Please try again')).toBeNull();
+  });
+});
+
+describe('PinPad in enter mode', () => {
+  async function renderEnter(pinCodeStatus: PinPadProps['pinCodeStatus'] = 'initial') {
+    const endProcess = jest.fn();
+    const getCurrentLength = jest.fn();
+    const draw = (status: PinPadProps['pinCodeStatus']) => (
+      <PinPad
+        status="enter"
+        passwordLength={6}
+        endProcess={endProcess}
+        getCurrentLength={getCurrentLength}
+        onResetPinCode={jest.fn()}
+        pinCodeStatus={status}
+        {...texts}
+        sentenceTitle="Enter it"
+      />
+    );
+    render(draw(pinCodeStatus));
+    await settle();
+    return { endProcess, getCurrentLength, verdict: (status: PinPadProps['pinCodeStatus']) => screen.rerender(draw(status)) };
+  }
+
+  it('hands the entry over at once and keeps the keys disabled until the verdict, also after a success', async () => {
+    const { endProcess, verdict } = await renderEnter();
+    type('123456');
+    expect(endProcess).toHaveBeenCalledWith('123456');
+    expect(digitKeyDisabled()).toBe(true);
+    verdict('success');
+    advance(10_000);
+    expect(digitKeyDisabled()).toBe(true);
+  });
+
+  it('plays the failed-attempt display on "failure": enabled keys, empty error dots, entry cleared after 3500 ms', async () => {
+    const { verdict, getCurrentLength } = await renderEnter();
+    type('123456');
+    verdict('failure');
+    advance(300);
+    expect(screen.getByText('Incorrect PIN Code')).toBeOnTheScreen();
+    expect(screen.getByText('Please try again')).toBeOnTheScreen();
+    expect(digitKeyDisabled()).toBe(false);
+    expect(dots().every((dot) => dot.width === 4 && dot.opacity === 0.5 && dot.backgroundColor === pinColors.alert)).toBe(true);
+    advance(3199);
+    expect(getCurrentLength).toHaveBeenLastCalledWith(6);
+    advance(1);
+    expect(getCurrentLength).toHaveBeenLastCalledWith(0);
+    expect(screen.getByText('Enter it')).toBeOnTheScreen();
+    expect(digitKeyDisabled()).toBe(false);
+  });
+
+  it('clears the entry when the verdict becomes "locked"; a pad created with a verdict plays nothing', async () => {
+    const { verdict, getCurrentLength } = await renderEnter();
+    type('123456');
+    verdict('locked');
+    expect(getCurrentLength).toHaveBeenLastCalledWith(0);
+
+    screen.unmount();
+    await renderEnter('failure');
+    advance(300);
+    expect(screen.queryByText('Incorrect PIN Code')).toBeNull();
+  });
+});
