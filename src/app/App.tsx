@@ -2,16 +2,17 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useRestoreStatus } from '../store/store';
+import { credentialSettingsProblem } from '../utils/encrypt';
 import { AppNavigator } from './AppNavigator';
 import { appFonts } from './fonts';
 import { StartupError } from './StartupError';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-export const STORAGE_UNREADABLE_TITLE = 'ZelvoWallet cannot start';
+export const STARTUP_ERROR_TITLE = 'ZelvoWallet cannot start';
 export const STORAGE_UNREADABLE_MESSAGE =
   'The phone storage that holds your keys could not be read. Nothing has been changed or deleted. Close the app and open it again.';
 
@@ -25,14 +26,20 @@ export function App() {
   }, []);
 
   let content;
-  if (restoreStatus === 'failed') {
-    content = <StartupError title={STORAGE_UNREADABLE_TITLE} message={STORAGE_UNREADABLE_MESSAGE} />;
+  if (credentialSettingsProblem !== null) {
+    content = <StartupError title={STARTUP_ERROR_TITLE} message={credentialSettingsProblem} />;
+  } else if (restoreStatus === 'failed') {
+    content = <StartupError title={STARTUP_ERROR_TITLE} message={STORAGE_UNREADABLE_MESSAGE} />;
   } else if (restoreStatus === 'ready' && (fontsLoaded || fontError !== null)) {
     content = <AppNavigator />;
   } else {
     content = <View style={styles.fill} />;
   }
-  return <SafeAreaProvider style={styles.fill}>{content}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
+      {content}
+    </SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({
