@@ -1,3 +1,48 @@
-import { placeholderScreen } from './Placeholder';
+import { useAppNavigation } from '../app/navigation';
+import { Background } from '../components/Background';
+import {
+  PASSCODE_LENGTH,
+  PASSCODE_MAX_ATTEMPTS,
+  PASSCODE_TIME_LOCKED_MS,
+  passcodeButtonCircle,
+  passcodePadLook,
+} from '../passcode/passcodeOptions';
+import { PinFlow } from '../passcode/PinFlow';
+import { bindActions } from '../store/store';
+import { Encrypt } from '../utils/encrypt';
 
-export const SetupPasscodeScreen = placeholderScreen('SetupPasscode');
+export const SETUP_TITLE = 'Setup a passcode';
+export const CONFIRM_TITLE = 'Confirm passcode';
+
+const noSubtitle = () => null;
+
+/** Choose and confirm the passcode; only its hash is kept. */
+export function SetupPasscodeScreen() {
+  const { goTo } = useAppNavigation();
+
+  const storePin = (passcode: string) => {
+    try {
+      bindActions().updatePinCodeHash(Encrypt.sha512(passcode));
+    } catch {
+      // The next start finds no hash and asks for a passcode again.
+    }
+  };
+
+  return (
+    <Background>
+      <PinFlow
+        status="choose"
+        passwordLength={PASSCODE_LENGTH}
+        maxAttempts={PASSCODE_MAX_ATTEMPTS}
+        timeLocked={PASSCODE_TIME_LOCKED_MS}
+        titleChoose={SETUP_TITLE}
+        titleConfirm={CONFIRM_TITLE}
+        subtitleComponent={noSubtitle}
+        {...passcodePadLook}
+        stylePinCodeButtonCircle={passcodeButtonCircle}
+        storePin={storePin}
+        finishProcess={() => goTo('Home')}
+      />
+    </Background>
+  );
+}

@@ -1,0 +1,40 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { Typography } from '../theme/typography';
+
+// The passcode rules of the app, and the look that both passcode screens give the PIN
+// pad: white dots, white digits and transparent circles with a thin white border over
+// the app's background picture.
+
+/** Digits of the app's passcode. */
+export const PASSCODE_LENGTH = 6;
+/** Consecutive wrong passcodes that lock the app. */
+export const PASSCODE_MAX_ATTEMPTS = 5;
+/** Length of the app's lock: one hour. */
+export const PASSCODE_TIME_LOCKED_MS = 3_600_000;
+
+export const PASSCODE_WHITE = '#FFFFFF';
+
+export const passcodeButtonCircle: ViewStyle = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 64,
+  height: 64,
+  borderRadius: 32,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: PASSCODE_WHITE,
+};
+
+export const passcodeTitle: TextStyle[] = [Typography.b1, Colors.ZelGrey00];
+
+export const passcodePadLook = {
+  colorCircleButtons: 'transparent',
+  stylePinCodeButtonNumber: PASSCODE_WHITE,
+  stylePinCodeTextButtonCircle: Typography.h4,
+  stylePinCodeHiddenPasswordSizeEmpty: 16,
+  stylePinCodeHiddenPasswordSizeFull: 16,
+  colorPassword: PASSCODE_WHITE,
+  stylePinCodeTextTitle: passcodeTitle,
+} as const;
