@@ -1,7 +1,7 @@
 // Runs the browser journeys against the exported web build.
 //   node e2e/run.mjs [journey files…]
 // E2E_DIST=folder uses an existing export instead of building dist/ afresh.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -39,10 +39,14 @@ const files = process.argv.slice(2).length > 0
 
 const server = await startStaticServer(dist);
 console.log(`Serving ${dist} at ${server.url}`);
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium } },
-);
+// The server lives in this process, so the journeys run in a child that does not block it.
+const status = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+  });
+  child.on('exit', (code) => resolve(code ?? 1));
+});
 await server.close();
-process.exit(result.status ?? 1);
+process.exit(status);

@@ -43,7 +43,7 @@ export function startStaticServer(folder, { port = 0, host = '127.0.0.1' } = {})
       'Cache-Control': 'no-store',
       // The app loads nothing from anywhere but its own origin.
       'Content-Security-Policy':
-        "default-src 'self'; script-src 'self' 'unsafe-inline' 'unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; media-src 'self' blob: mediastream:; connect-src 'self'; worker-src 'self' blob:",
+        "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; media-src 'self' blob: mediastream:; connect-src 'self'; worker-src 'self' blob:",
     });
     createReadStream(file).pipe(response);
   });
