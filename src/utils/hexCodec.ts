@@ -40,7 +40,8 @@ function describeChar(char: string): string {
 function textFromCodes(codes: Uint8Array): string {
   const parts: string[] = [];
   for (let start = 0; start < codes.length; start += TEXT_CHUNK) {
-    parts.push(String.fromCharCode.apply(null, Array.from(codes.subarray(start, start + TEXT_CHUNK))));
+    // `apply` takes any array-like, a typed array included.
+    parts.push(String.fromCharCode.apply(null, codes.subarray(start, start + TEXT_CHUNK) as unknown as number[]));
   }
   return parts.join('');
 }
@@ -54,7 +55,9 @@ export function compressHex(text: string): string {
   if (typeof text !== 'string') throw new Error(`compressHex: expected a text, got ${text === null ? 'null' : typeof text}`);
   // Only a leading "0x" is a prefix: an "x" anywhere else is not a digit and is refused below.
   const start = text.startsWith('0x') ? 2 : 0;
-  const out: number[] = [];
+  // No token is longer than the run it stands for, so the output never outgrows the input.
+  const out = new Uint8Array(text.length - start);
+  let length = 0;
   let index = start;
   while (index < text.length) {
     const code = text.charCodeAt(index);
@@ -64,21 +67,21 @@ export function compressHex(text: string): string {
     }
     let end = index + 1;
     while (end < text.length && text.charCodeAt(end) === code) end += 1;
-    const length = end - index;
-    if (length === 1) {
-      out.push(value << 4);
+    const run = end - index;
+    if (run === 1) {
+      out[length++] = value << 4;
     } else {
-      if (length > MAX_RUN_LENGTH) {
-        throw new Error(`compressHex: a run of ${length} digits at index ${index} is longer than the format holds`);
+      if (run > MAX_RUN_LENGTH) {
+        throw new Error(`compressHex: a run of ${run} digits at index ${index} is longer than the format holds`);
       }
       // The smallest number of bytes that holds the length; a run is never split.
-      const countBytes = length <= 0xff ? 1 : length <= 0xffff ? 2 : length <= 0xffffff ? 3 : 4;
-      out.push((value << 4) | countBytes);
-      for (let shift = (countBytes - 1) * 8; shift >= 0; shift -= 8) out.push(Math.floor(length / 2 ** shift) & 0xff);
+      const countBytes = run <= 0xff ? 1 : run <= 0xffff ? 2 : run <= 0xffffff ? 3 : 4;
+      out[length++] = (value << 4) | countBytes;
+      for (let shift = (countBytes - 1) * 8; shift >= 0; shift -= 8) out[length++] = (run >>> shift) & 0xff;
     }
     index = end;
   }
-  return textFromCodes(Uint8Array.from(out));
+  return textFromCodes(out.subarray(0, length));
 }
 
 /**
