@@ -1,0 +1,101 @@
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { KeyRecord } from '../store/persistedState';
+import { Colors } from '../theme/colors';
+import { FontStyles, Typography } from '../theme/typography';
+import { ellipseAddress } from '../utils/ellipseAddress';
+import { TrashIcon } from './icons/TrashIcon';
+import { Text } from './Text';
+
+interface KeyListItemProps {
+  item: KeyRecord;
+  onItemPress: (item: KeyRecord) => void;
+  /** The trash area's action. Without it the right area is part of the row's own target. */
+  onRightIconPress?: (item: KeyRecord) => void;
+  /** The picture of the right area; the trash icon when none is given. */
+  rightIcon?: ImageSourcePropType;
+}
+
+/**
+ * One key on a white card: its name (wrapping when long) above its shortened address, and
+ * on the right, set off by a thin line, the trash area as a target of its own.
+ */
+export function KeyListItem({ item, onItemPress, onRightIconPress, rightIcon }: KeyListItemProps) {
+  const picture = rightIcon !== undefined ? <Image source={rightIcon} /> : <TrashIcon width={16} height={16} />;
+  const details = (
+    <View style={styles.details}>
+      <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>{item.name}</Text>
+      <Text style={[Typography.b3, Colors.ZelGrey60, styles.address]}>{ellipseAddress(item.address)}</Text>
+    </View>
+  );
+
+  if (onRightIconPress === undefined) {
+    // Nothing of its own to do: a touch on the right area is a touch on the row.
+    return (
+      <TouchableOpacity accessibilityRole="button" style={styles.card} onPress={() => onItemPress(item)}>
+        {details}
+        <View style={styles.rightArea}>
+          <View style={styles.separator} />
+          {picture}
+        </View>
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <View style={styles.card}>
+      <TouchableOpacity accessibilityRole="button" style={styles.detailsTarget} onPress={() => onItemPress(item)}>
+        {details}
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={rightIcon === undefined ? 'Delete key' : undefined}
+        style={styles.rightArea}
+        onPress={() => onRightIconPress(item)}
+      >
+        <View style={styles.separator} />
+        {picture}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+interface KeyListProps {
+  list: readonly KeyRecord[];
+  onItemPress: (item: KeyRecord) => void;
+  onRightIconPress?: (item: KeyRecord) => void;
+  rightIcon?: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The keys in list order, one row each, scrolling vertically. It keeps no state. */
+export function KeyList({ list, onItemPress, onRightIconPress, rightIcon, style }: KeyListProps) {
+  return (
+    <FlatList
+      style={style}
+      data={list}
+      // Two records may share an address (a key restored twice); the position tells them apart.
+      keyExtractor={(item, index) => `${index}:${item.address}`}
+      renderItem={({ item }) => (
+        <KeyListItem item={item} onItemPress={onItemPress} onRightIconPress={onRightIconPress} rightIcon={rightIcon} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF', marginBottom: 8 },
+  detailsTarget: { flex: 1 },
+  details: { flex: 1, paddingVertical: 12, paddingHorizontal: 16, justifyContent: 'center' },
+  address: { marginTop: 2 },
+  rightArea: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  separator: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 1, backgroundColor: '#DBDCDD' },
+});
