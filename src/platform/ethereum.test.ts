@@ -122,9 +122,17 @@ describe('signTransaction', () => {
     expect(parsed((await signTransaction(tx, EIP155_KEY)).rawTransaction).type).toBe(type);
   });
 
-  test('a recipient with a valid checksum is accepted', async () => {
-    const to = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+  // The checksummed examples of EIP-55.
+  test.each([
+    '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed',
+    '0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359',
+    '0xdbF03B407c01E7cD3CBea99509d93f8DDDC8C6FB',
+    '0xD1220A0cf47c7B9Be7A2E6BA89F429762e7b9aDb',
+  ])('the recipient %s, with its checksum, is accepted; one letter of the wrong case is refused', async (to) => {
     expect(parsed((await signTransaction({ ...EIP155_TX, to }, EIP155_KEY)).rawTransaction).to).toBe(to);
+    const at = to.search(/[a-fA-F]/);
+    const flipped = to.slice(0, at) + (to[at] === to[at].toLowerCase() ? to[at].toUpperCase() : to[at].toLowerCase()) + to.slice(at + 1);
+    await expect(signTransaction({ ...EIP155_TX, to: flipped }, EIP155_KEY)).rejects.toThrow(`Invalid to: "${flipped}"`);
   });
 
   test('empty data and absent data sign alike; upper-case data is read the same', async () => {

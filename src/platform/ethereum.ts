@@ -1,8 +1,9 @@
 // Ethereum keys and offline transaction signing over viem. There is no network client here
 // at all: a transaction must carry every value that signing needs, and nothing is looked up.
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Hex, TransactionSerializable } from 'viem';
 import { privateKeyToAddress, signTransaction as viemSignTransaction } from 'viem/accounts';
-import { isAddress } from 'viem/utils';
 
 import { getRandomBytes } from './random';
 
@@ -114,8 +115,26 @@ function requireInteger(tx: Fields, field: string, max: bigint): bigint {
   return result;
 }
 
+/**
+ * An address: "0x" and 40 hexadecimal digits. All lower or all upper case carries no
+ * checksum; mixed case must carry a valid EIP-55 checksum, so a mistyped digit is caught.
+ * (Written here rather than taken from viem's utilities, which bring its RPC clients along.)
+ */
+function isAddress(value: string): boolean {
+  if (!/^0x[0-9a-fA-F]{40}$/.test(value)) return false;
+  const digits = value.slice(2);
+  if (digits === digits.toLowerCase() || digits === digits.toUpperCase()) return true;
+  const hash = keccak_256(utf8ToBytes(digits.toLowerCase()));
+  for (let i = 0; i < 40; i += 1) {
+    const nibble = (hash[i >> 1] >> (i % 2 === 0 ? 4 : 0)) & 0x0f;
+    const char = digits[i];
+    if (char >= 'a' && char <= 'f' && nibble >= 8) return false;
+    if (char >= 'A' && char <= 'F' && nibble < 8) return false;
+  }
+  return true;
+}
+
 function readAddress(value: unknown, field: string): Hex {
-  // Mixed case must carry a valid checksum; all lower or all upper case carries none.
   if (typeof value !== 'string' || !isAddress(value)) throw invalid(field, value);
   return value.toLowerCase() as Hex;
 }
