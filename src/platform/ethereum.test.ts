@@ -233,6 +233,11 @@ describe('keys', () => {
     expect(Buffer.from(key.privateKey).toString('hex')).toBe(EIP155_KEY);
   });
 
+  test('a Buffer is read as bytes; text is refused', () => {
+    expect(keyFromPrivateKeyBytes(Buffer.from(EIP155_KEY, 'hex')).address).toBe(EIP155_ADDRESS);
+    expect(() => keyFromPrivateKeyBytes(EIP155_KEY as unknown as Uint8Array)).toThrow('A private key has 32 bytes');
+  });
+
   test('random keys are fresh and valid', () => {
     const a = createRandomKey();
     const b = createRandomKey();

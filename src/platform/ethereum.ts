@@ -42,7 +42,11 @@ function privateKeyProblem(bytes: Uint8Array): string | null {
 
 /** The key for 32 private-key bytes. Throws an `Error` that says what is wrong with them. */
 export function keyFromPrivateKeyBytes(bytes: Uint8Array): IKey {
-  if (!(bytes instanceof Uint8Array)) throw new Error('A private key has 32 bytes (64 hexadecimal digits)');
+  // Byte arrays made in another realm (a test runner's, Node's Buffer) are byte arrays too.
+  const value: unknown = bytes;
+  const isBytes =
+    value instanceof Uint8Array || (ArrayBuffer.isView(value) && ['Uint8Array', 'Buffer'].includes(value.constructor.name));
+  if (!isBytes) throw new Error('A private key has 32 bytes (64 hexadecimal digits)');
   const problem = privateKeyProblem(bytes);
   if (problem !== null) throw new Error(problem);
   const privateKey = Uint8Array.from(bytes);
