@@ -1,3 +1,94 @@
-import { placeholderScreen } from './Placeholder';
+import { Component, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
-export const VerifyTransactionScreen = placeholderScreen('VerifyTransaction');
+import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { Background } from '../components/Background';
+import { Button } from '../components/Button';
+import { Header } from '../components/Header';
+import { Text } from '../components/Text';
+import { Colors, ThemeColors } from '../theme/colors';
+import { LayoutStyles } from '../theme/layout';
+import { FontStyles, Typography } from '../theme/typography';
+import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../utils/signedTxQr';
+
+/** Side of the code: 0.9 of the window's width, as it was when the app started. */
+const QR_SIDE = Math.floor(Dimensions.get('window').width * 0.9);
+
+/** White margin drawn inside that square round the symbol, so that a reader finds its edges. */
+const QR_QUIET_ZONE = 12;
+
+export const TOO_LARGE_MESSAGE =
+  'This signed transaction is too large for a QR code.';
+
+/** Shows the message in place of the code if the renderer fails after all. */
+class QrCodeBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function TooLarge() {
+  return (
+    <View style={[styles.code, styles.tooLarge, ThemeColors.ZelGrey10]}>
+      <Text accessibilityRole="alert" style={[Typography.b1, Colors.ZelGrey80, styles.centred]}>
+        {TOO_LARGE_MESSAGE}
+      </Text>
+    </View>
+  );
+}
+
+/** The signed transaction as a QR code, for the web application to scan back. */
+export function VerifyTransactionScreen() {
+  const { signedTx } = useRouteParams<'VerifyTransaction'>();
+  const { goTo } = useAppNavigation();
+
+  return (
+    <Background>
+      <View style={[LayoutStyles.container, styles.column]}>
+        <Header title="Verify transaction" />
+        <View style={[styles.panel, ThemeColors.ZelGrey00]}>
+          <View style={styles.code} testID="signed-tx-qr">
+            {fitsOneQrCode(signedTx) ? (
+              // A new boundary for each text, so a failure of one never hides the next.
+              <QrCodeBoundary key={signedTx} fallback={<TooLarge />}>
+                <QRCode value={signedTx} size={QR_SIDE} ecl={SIGNED_TX_QR_ECL} quietZone={QR_QUIET_ZONE} />
+              </QrCodeBoundary>
+            ) : (
+              <TooLarge />
+            )}
+          </View>
+          <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.instruction]}>
+            Click on <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Next”</Text> button on the web app to scan QR
+            back and complete the transaction signing
+          </Text>
+          <View style={styles.spacer} />
+          <Button title="Back to home" onPress={() => goTo('Home')} style={styles.button} />
+        </View>
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  panel: {
+    flex: 1,
+    marginTop: 24,
+    paddingTop: 16,
+    paddingBottom: 24,
+    alignItems: 'center',
+  },
+  code: { width: QR_SIDE, height: QR_SIDE },
+  tooLarge: { justifyContent: 'center', paddingHorizontal: 24 },
+  centred: { textAlign: 'center' },
+  instruction: { marginTop: 16, paddingHorizontal: 24 },
+  spacer: { flex: 1 },
+  button: { alignSelf: 'stretch', marginHorizontal: 16 },
+});

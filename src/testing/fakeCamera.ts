@@ -1,5 +1,5 @@
 // A stand-in for the QR camera view in screen tests:
-//   jest.mock('../platform/camera', () => require('../testing/fakeCamera'));
+//   jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 // Each mounted view registers its callback; `emitCode` reports a decoded text to every
 // mounted view, as the camera does once per decoding.
 import { createElement, useEffect, type ReactNode } from 'react';

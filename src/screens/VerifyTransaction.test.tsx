@@ -1,0 +1,49 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import QRCodeEncoder from 'qrcode';
+import { Path } from 'react-native-svg';
+
+import { readDrawnQrCode } from '../testing/readDrawnQrCode';
+import { goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { TOO_LARGE_MESSAGE } from './VerifyTransaction';
+
+async function show(signedTx: string) {
+  await seedStorage();
+  await renderApp();
+  await goToRoute('Home');
+  await goToRoute('VerifyTransaction', { signedTx });
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('VerifyTransaction', () => {
+  it('draws a code that reads back as exactly the text, every character code 0-255 included', async () => {
+    const every = Array.from({ length: 256 }, (_, code) => String.fromCharCode(code)).join('');
+    await show(every);
+    expect(readDrawnQrCode()).toBe(every);
+  });
+
+  it.each([
+    ['the longest text of codes 128-255', '\u00ff'.repeat(1165), true],
+    ['one character more', '\u00ff'.repeat(1166), false],
+    ['a far larger text', '\u0080'.repeat(5000), false],
+  ])('%s: code or plain message, and "Back to home" works', async (_case, signedTx, fits) => {
+    await show(signedTx);
+    expect(screen.queryByText(TOO_LARGE_MESSAGE) === null).toBe(fits);
+    expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(fits ? 1 : 0);
+    fireEvent.press(screen.getByText('Back to home'));
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
+  });
+
+  it('shows the message if the renderer throws after all', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The encoder under the renderer, refusing a text that the length check let through.
+    jest.spyOn(QRCodeEncoder, 'create').mockImplementation(() => {
+      throw new Error('The amount of data is too big to be stored in a QR Code');
+    });
+    await show('\u0001\u00a0');
+    expect(screen.getByText(TOO_LARGE_MESSAGE)).toBeTruthy();
+  });
+});
