@@ -437,8 +437,6 @@ export function AlertBanner({ ref, ...options }: AlertBannerProps) {
   return (
     <Animated.View
       {...(settings.panResponderEnabled ? panResponder.panHandlers : undefined)}
-      // Only the box takes touches; the rest of the strip across the screen lets them through.
-      pointerEvents="box-none"
       accessibilityRole="alert"
       style={[
         styles.wrapper,
@@ -471,7 +469,8 @@ export function AlertBanner({ ref, ...options }: AlertBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', left: 0, right: 0 },
+  // Only the box takes touches; the rest of the strip across the screen lets them through.
+  wrapper: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
   // Every type is drawn on white: its colour shows only in the border and the title.
   box: { backgroundColor: '#FFFFFF', borderRadius: 4 },
 });
