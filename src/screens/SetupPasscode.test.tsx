@@ -1,0 +1,62 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { useAppStore } from '../store/store';
+import { renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { Encrypt } from '../utils/encrypt';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+async function type(digits: string) {
+  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+  await act(async () => undefined);
+}
+
+function dots() {
+  return screen.getAllByTestId('pin-dot').map((dot) => StyleSheet.flatten(dot.props.style));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SetupPasscode', () => {
+  it('a fresh start chooses and confirms any six digits, stores only the hash and lands on Home', async () => {
+    await seedStorage();
+    await renderApp();
+    expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
+    expect(screen.getByText('Setup a passcode')).toBeOnTheScreen();
+    expect(screen.queryByText('Reset passcode?')).toBeNull();
+    expect(screen.queryByText('to keep your information secure')).toBeNull();
+    expect(dots()).toHaveLength(6);
+    expect(dots().every((dot) => dot.width === 16 && dot.backgroundColor === '#FFFFFF' && dot.opacity === 0.5)).toBe(true);
+
+    await type('111111');
+    await advance(900);
+    expect(screen.getByText('Confirm passcode')).toBeOnTheScreen();
+    await type('111111');
+    await advance(900);
+
+    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
+    expect(useAppStore.getState().pinCodeHash).toBe(Encrypt.sha512('111111'));
+    await act(async () => undefined);
+    const saved = (await savedRecord()) as { pinCodeHash: string };
+    expect(saved.pinCodeHash).toMatch(/^[0-9a-f]{128}$/);
+    expect(JSON.stringify(saved)).not.toContain('111111');
+  });
+
+  it('a mismatch shows the error in every dot, then the choose step again with no hash stored', async () => {
+    await seedStorage();
+    await renderApp();
+    await type('123456');
+    await advance(900);
+    await type('123450');
+    await advance(300);
+    expect(screen.getByText('Your entries did not match')).toBeOnTheScreen();
+    expect(screen.queryByText('Please try again')).toBeNull();
+    expect(dots().every((dot) => dot.backgroundColor === '#FC4349' && dot.opacity === 1)).toBe(true);
+    await advance(3400);
+    expect(screen.getByText('Setup a passcode')).toBeOnTheScreen();
+    expect(useAppStore.getState().pinCodeHash).toBe('');
+    expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
+  });
+});
