@@ -1,3 +1,138 @@
-import { placeholderScreen } from './Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-export const UnlockScreen = placeholderScreen('Unlock');
+import { useAppNavigation, useRouteParams } from '../app/navigation';
+import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
+import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
+import { Background } from '../components/Background';
+import { DialogModal } from '../components/DialogModal';
+import { Header } from '../components/Header';
+import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
+import {
+  PASSCODE_LENGTH,
+  PASSCODE_MAX_ATTEMPTS,
+  PASSCODE_TIME_LOCKED_MS,
+  passcodeButtonCircle,
+  passcodePadLook,
+} from '../passcode/passcodeOptions';
+import { deleteUserPinCode, PinFlow, resetPinCodeInternalStates } from '../passcode/PinFlow';
+import { failureMessage, newKeyRecord, prepareSigning, signPrepared } from '../passcode/unlockActions';
+import { bindActions, useAppStore } from '../store/store';
+import { LayoutStyles } from '../theme/layout';
+
+export const UNLOCK_TITLE = 'Enter your passcode to unlock';
+
+/** Debug lines go to the development console only, and never carry the passcode or a key. */
+function debugLine(label: string, detail?: string): void {
+  if (__DEV__) console.debug(label, ...(detail === undefined ? [] : [detail]));
+}
+
+const ignore = () => undefined;
+
+/**
+ * The gate to key material: asks for the passcode, then carries out what the caller left
+ * behind it (unlock to Home, store a new key, or sign a scanned transaction) with the
+ * typed passcode, and moves on. Also offers the passcode reset, which wipes every key.
+ */
+export function UnlockScreen() {
+  const params = useRouteParams<'Unlock'>();
+  const { goTo } = useAppNavigation();
+  const pinCodeHash = useAppStore((state) => state.pinCodeHash);
+  const banner = useRef<AlertBannerHandle>(null);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  // Each success puts a fresh pad with an empty entry in place of the used one.
+  const [padRound, setPadRound] = useState(0);
+  const renewPad = () => setPadRound((round) => round + 1);
+
+  // A signature that arrives after the screen has gone leads nowhere.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const warn = (message: string) => banner.current?.alertWithType('warn', message);
+
+  const sign = (passcode: string) => {
+    if (params.redirect !== 'VerifyTransaction') return;
+    let privateKey = '';
+    let signing: Promise<string>;
+    try {
+      const prepared = prepareSigning(params.payload, passcode);
+      privateKey = prepared.privateKey;
+      debugLine('decompressHex', prepared.expandedData);
+      signing = signPrepared(prepared);
+    } catch (error) {
+      const message = failureMessage(error, privateKey);
+      debugLine('error', message);
+      warn(message);
+      return;
+    }
+    const redirect = params.redirect;
+    signing.then(
+      (signedTx) => {
+        if (!mounted.current) return;
+        goTo(redirect, { signedTx });
+        renewPad();
+      },
+      (error: unknown) => {
+        if (mounted.current) warn(failureMessage(error, privateKey));
+      },
+    );
+  };
+
+  const finishProcess = (passcode: string) => {
+    resetPinCodeInternalStates().catch(ignore);
+    if (params.redirect === 'Home') {
+      goTo('Home');
+      renewPad();
+    } else if (params.redirect === 'ManageKey') {
+      const record = newKeyRecord(params.payload, passcode);
+      bindActions().updateKeyList([...useAppStore.getState().keys, record]);
+      goTo('ManageKey', { alert: { type: 'success', title: 'Success.' } });
+      renewPad();
+    } else {
+      sign(passcode);
+    }
+  };
+
+  const onProceedPress = () => {
+    const actions = bindActions();
+    actions.updateKeyList([]);
+    actions.updatePinCodeHash('');
+    deleteUserPinCode().catch(ignore);
+    resetPinCodeInternalStates().catch(ignore);
+    setDialogVisible(false);
+    goTo('SetupPasscode');
+  };
+
+  return (
+    <Background>
+      <DialogModal isVisible={dialogVisible}>
+        <ResetPasscodeDialog onProceedPress={onProceedPress} onCancelPress={() => setDialogVisible(false)} />
+      </DialogModal>
+      <AppAlertBanner ref={banner} />
+      <View style={LayoutStyles.container}>
+        {params.redirect !== 'Home' && <Header isGoBack />}
+        <PinFlow
+          key={padRound}
+          status="enter"
+          storedPin={pinCodeHash}
+          passwordLength={PASSCODE_LENGTH}
+          maxAttempts={PASSCODE_MAX_ATTEMPTS}
+          timeLocked={PASSCODE_TIME_LOCKED_MS}
+          titleEnter={UNLOCK_TITLE}
+          finishProcess={finishProcess}
+          onResetPinCode={() => setDialogVisible(true)}
+          {...passcodePadLook}
+          stylePinCodeButtonCircle={passcodeButtonCircle}
+          stylePinCodeViewTitle={emptyStyle}
+        />
+      </View>
+    </Background>
+  );
+}
+
+const emptyStyle = {};

@@ -1,0 +1,213 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigationRef, stackOperations } from '../app/navigation';
+import type { UnlockParams } from '../app/routes';
+import { useAppStore } from '../store/store';
+import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { Encrypt } from '../utils/encrypt';
+import { compressHex } from '../utils/hexCodec';
+
+const PASSCODE = '135790';
+const HASH = Encrypt.sha512(PASSCODE);
+// The worked example of EIP-155: its key, its transaction and the raw transaction it signs to.
+const KEY = '46'.repeat(32);
+const EIP155_TX = {
+  chainId: 1,
+  nonce: 9,
+  gasPrice: '20000000000',
+  gas: 21000,
+  to: '0x3535353535353535353535353535353535353535',
+  value: '1000000000000000000',
+  data: '',
+};
+const EIP155_RAW =
+  '0xf86c098504a817c800825208943535353535353535353535353535353535353535880de0b6b3a76400008025a028ef61340bd939bc2195fe537567866003e1a15d3c71ff63e1590620aa636276a067cbe9d8997f761aecb703304b3800ccf555c9f3dc64214b297fb1966a3b6d83';
+const STORED = { name: 'Savings', address: '0x' + 'a1'.repeat(20), private_key: Encrypt.encryptString('11'.repeat(32), PASSCODE) };
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** Lets a modal play its exit animation, which takes more than one round of timers. */
+async function letModalClose() {
+  for (let i = 0; i < 4; i += 1) {
+    await advance(500);
+    await act(async () => undefined);
+  }
+}
+
+async function type(digits: string) {
+  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+function filledDots() {
+  return screen.getAllByTestId('pin-dot').filter((dot) => StyleSheet.flatten(dot.props.style).opacity === 1).length;
+}
+
+async function push(params: UnlockParams) {
+  await act(async () => stackOperations(navigationRef).push('Unlock', params));
+}
+
+/** A run that starts with the passcode set, unlocked to Home. */
+async function startUnlocked(keys = [STORED]) {
+  await seedStorage({ pinCodeHash: HASH, keys });
+  await renderApp();
+  await type(PASSCODE);
+  expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
+}
+
+function signPayload(tx: object | string, privateKey = Encrypt.encryptString(KEY, PASSCODE)): UnlockParams {
+  return {
+    redirect: 'VerifyTransaction',
+    payload: { tx_params: typeof tx === 'string' ? tx : JSON.stringify(tx), private_key: privateKey },
+  };
+}
+
+let consoleLines: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  consoleLines = [];
+  for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      consoleLines.push(args.map(String).join(' '));
+    });
+  }
+});
+afterEach(() => {
+  // No line of any test here carries the passcode, its hash or a private key.
+  for (const line of consoleLines) {
+    for (const secret of [PASSCODE, HASH, KEY, '11'.repeat(32)]) expect(line).not.toContain(secret);
+  }
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Unlock at start-up', () => {
+  it('shows no back arrow, goes to Home on the passcode, clears the counter and leaves an empty pad behind', async () => {
+    await seedStorage({ pinCodeHash: HASH }, { pinAttempts: '2' });
+    await renderApp();
+    expect(stackNames()).toEqual(['Loading', 'Unlock']);
+    expect(screen.getByText('Enter your passcode to unlock')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    await type(PASSCODE);
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
+    await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBeNull();
+    await act(async () => stackOperations(navigationRef).goBack());
+    expect(filledDots()).toBe(0);
+  });
+
+  it('a wrong passcode shows "Incorrect PIN Code" and stays', async () => {
+    await seedStorage({ pinCodeHash: HASH });
+    await renderApp();
+    await type('000000');
+    await advance(300);
+    expect(screen.getByText('Incorrect PIN Code')).toBeOnTheScreen();
+    expect(screen.getByText('Please try again')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['Loading', 'Unlock']);
+  });
+});
+
+describe('Unlock storing a new key', () => {
+  it('appends a record encrypted under the typed passcode and returns to ManageKey with the success alert', async () => {
+    await startUnlocked();
+    await goToRoute('ManageKey');
+    const newKey = { key_name: 'Cold', address: '0x' + 'b2'.repeat(20), private_key: 'ab'.repeat(32) };
+    await push({ redirect: 'ManageKey', payload: newKey });
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    await type(PASSCODE);
+
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ManageKey']);
+    expect(currentRoute()?.params).toEqual({ alert: { type: 'success', title: 'Success.' } });
+    const keys = useAppStore.getState().keys;
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toEqual(STORED);
+    expect(keys[1]).toMatchObject({ name: 'Cold', address: newKey.address });
+    expect(keys[1].private_key).not.toContain(newKey.private_key);
+    expect(Encrypt.decryptString(keys[1].private_key, PASSCODE)).toBe(newKey.private_key);
+  });
+});
+
+describe('Unlock signing', () => {
+  it('signs the EIP-155 example offline and goes on with the compressed raw transaction', async () => {
+    await startUnlocked();
+    await push(signPayload(EIP155_TX));
+    await type(PASSCODE);
+    await waitFor(() => expect(currentRoute()?.name).toBe('VerifyTransaction'));
+    expect(currentRoute()?.params).toEqual({ signedTx: compressHex(EIP155_RAW) });
+    expect(consoleLines).toContain('decompressHex 0x');
+    // Back on Unlock the pad is empty, and the same transaction can be signed again.
+    await act(async () => stackOperations(navigationRef).goBack());
+    expect(filledDots()).toBe(0);
+  });
+
+  it('hands every field to the signer unchanged: its refusal names the field', async () => {
+    await startUnlocked();
+    await push(signPayload({ ...EIP155_TX, gas: 'lots' }));
+    await type(PASSCODE);
+    await waitFor(() => expect(screen.getByText('Invalid gas: "lots"')).toBeOnTheScreen());
+    expect(currentRoute()?.name).toBe('Unlock');
+  });
+
+  it.each([
+    ['a payload without data', signPayload({ ...EIP155_TX, data: undefined }), /^decompressHex: expected a compressed text/],
+    ['text that is not JSON', signPayload('{"chainId": 1,'), /JSON/],
+    ['a damaged encrypted key', signPayload(EIP155_TX, 'U2FsdGVkX1' + 'A'.repeat(118)), /private key/],
+  ])('%s shows a "warn" banner and leaves the screen as it is', async (_case, params, message) => {
+    await startUnlocked();
+    await push(params);
+    await type(PASSCODE);
+    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'Unlock']);
+    expect(filledDots()).toBe(6);
+    // Deleting the last digit and typing it again tries the whole action anew.
+    fireEvent.press(screen.getByLabelText('delete'));
+    await type(PASSCODE.slice(-1));
+    expect(currentRoute()?.name).toBe('Unlock');
+  });
+});
+
+describe('Unlock passcode reset', () => {
+  it('"Cancel" closes the dialog and changes nothing', async () => {
+    await seedStorage({ pinCodeHash: HASH, keys: [STORED] }, { pinAttempts: '3' });
+    await renderApp();
+    fireEvent.press(screen.getByText('Reset passcode?'));
+    expect(screen.getByText('Reset your passcode?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await letModalClose();
+    expect(screen.queryByText('Reset your passcode?')).toBeNull();
+    expect(useAppStore.getState()).toMatchObject({ pinCodeHash: HASH, keys: [STORED] });
+    await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBe('3');
+    expect(stackNames()).toEqual(['Loading', 'Unlock']);
+  });
+
+  it('"Proceed" empties keys and hash, clears the counters and opens SetupPasscode', async () => {
+    await seedStorage({ pinCodeHash: HASH, keys: [STORED] }, { pinAttempts: '3' });
+    await renderApp();
+    fireEvent.press(screen.getByText('Reset passcode?'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await act(async () => undefined);
+    expect(useAppStore.getState()).toMatchObject({ pinCodeHash: '', keys: [] });
+    await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBeNull();
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'SetupPasscode']);
+    expect(screen.getByText('Setup a passcode')).toBeOnTheScreen();
+  });
+
+  it('in a run that began without a passcode returns to the SetupPasscode of that start', async () => {
+    await seedStorage();
+    await renderApp();
+    await type(PASSCODE);
+    await advance(900);
+    await type(PASSCODE);
+    await advance(900);
+    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
+    await push(signPayload(EIP155_TX));
+    fireEvent.press(screen.getByText('Reset passcode?'));
+    fireEvent.press(screen.getByText('Proceed'));
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
+    expect(useAppStore.getState().pinCodeHash).toBe('');
+  });
+});
