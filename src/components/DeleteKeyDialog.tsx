@@ -32,9 +32,10 @@ export function DeleteKeyDialog({ onProceedPress, onCancelPress }: DeleteKeyDial
 
 const styles = StyleSheet.create({
   panel: { width: '100%', height: 190, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
-  title: { marginBottom: 12 },
-  message: { marginTop: 12 },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  title: { marginBottom: 8 },
+  message: { marginTop: 8 },
   buttons: { flexDirection: 'row', height: 40 },
-  button: { flex: 1 },
+  // Labels start at the left, as in every confirmation dialog of the app.
+  button: { flex: 1, alignItems: 'flex-start', paddingLeft: 16 },
 });

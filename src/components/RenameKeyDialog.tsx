@@ -61,8 +61,8 @@ export function RenameKeyDialog({ key_name, onSavePress, onCancelPress }: Rename
 
 const styles = StyleSheet.create({
   panel: { width: '100%', height: 180, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
-  title: { marginBottom: 12 },
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  title: { marginBottom: 8 },
   field: {
     height: 46,
     marginTop: 16,
@@ -72,9 +72,10 @@ const styles = StyleSheet.create({
     borderColor: ACTION_GREEN,
   },
   buttons: { flexDirection: 'row', height: 40 },
-  button: { flex: 1 },
+  // Labels start at the left, as in every confirmation dialog of the app.
+  button: { flex: 1, alignItems: 'flex-start', paddingLeft: 16 },
   green: { backgroundColor: ACTION_GREEN },
   // Grey is the whole signal here, so the disabled button keeps full opacity.
   grey: { backgroundColor: SAVE_GREY, opacity: 1 },
-  label: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  label: { height: 40, justifyContent: 'center' },
 });

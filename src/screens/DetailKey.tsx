@@ -1,3 +1,164 @@
-import { placeholderScreen } from './Placeholder';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
-export const DetailKeyScreen = placeholderScreen('DetailKey');
+import { useAppNavigation, useRouteParams } from '../app/navigation';
+import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
+import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
+import { Background } from '../components/Background';
+import { DeleteKeyDialog } from '../components/DeleteKeyDialog';
+import { DialogModal } from '../components/DialogModal';
+import { Divider } from '../components/Divider';
+import { Header } from '../components/Header';
+import { CopyIcon } from '../components/icons/CopyIcon';
+import { EditIcon } from '../components/icons/EditIcon';
+import { TrashIcon } from '../components/icons/TrashIcon';
+import { RenameKeyDialog } from '../components/RenameKeyDialog';
+import { Text } from '../components/Text';
+import { useAlertParam } from '../components/useAlertParam';
+import { copyText } from '../platform/clipboard';
+import { bindActions, useAppStore } from '../store/store';
+import { Colors } from '../theme/colors';
+import { LayoutStyles } from '../theme/layout';
+import { FontStyles, Typography } from '../theme/typography';
+import { ellipseAddress } from '../utils/ellipseAddress';
+import { renamedAtAddress, withoutAddress } from '../utils/keyRecords';
+
+const ethPicture = require('../assets/images/eth.png');
+
+/** The red of the destructive "Delete" button's border. */
+const DELETE_RED = '#DA1E28';
+/** Free room under the header, into which the QR square reaches. */
+const HEADER_ROOM = 112;
+const QR_SIZE = 175;
+
+/** One stored key: its address as a QR code, its name (renamed here) and its deletion. */
+export function DetailKeyScreen() {
+  const { goTo } = useAppNavigation();
+  const { key, alert } = useRouteParams<'DetailKey'>();
+  const banner = useRef<AlertBannerHandle>(null);
+  const [shownName, setShownName] = useState(key.name);
+  const [isRenameVisible, setRenameVisible] = useState(false);
+  const [isDeleteVisible, setDeleteVisible] = useState(false);
+
+  useAlertParam(alert, banner);
+
+  const rename = (name: string) => {
+    bindActions().updateKeyList(renamedAtAddress(useAppStore.getState().keys, key.address, name));
+    setShownName(name);
+    setRenameVisible(false);
+    banner.current?.alertWithType('success', 'Success.');
+  };
+
+  const remove = () => {
+    bindActions().updateKeyList(withoutAddress(useAppStore.getState().keys, key.address));
+    // The dialog leaves with the screen.
+    goTo('ManageKey', { alert: { type: 'error', title: 'Deleted.' } });
+  };
+
+  return (
+    <Background>
+      <AppAlertBanner ref={banner} />
+      <View style={LayoutStyles.container}>
+        <Header title="Key detail" />
+        <View style={styles.panel}>
+          <View style={styles.qrSquare}>
+            <QRCode value={key.address} size={QR_SIZE} />
+          </View>
+          <Text style={[Typography.b4, FontStyles.italic, Colors.ZelGrey70, styles.caption]}>
+            Scan the QR to get the key address
+          </Text>
+          <Divider style={styles.divider} />
+          <View style={styles.columns}>
+            <View style={styles.column}>
+              <Text style={[Typography.b1, Colors.ZelGrey90]}>Key name:</Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Rename key"
+                style={styles.value}
+                onPress={() => setRenameVisible(true)}
+              >
+                <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90, styles.name]}>{shownName}</Text>
+                <EditIcon width={16} height={16} style={styles.valueIcon} />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.column}>
+              <Text style={[Typography.b1, Colors.ZelGrey90]}>Currency:</Text>
+              <View style={styles.value}>
+                <Image source={ethPicture} style={styles.eth} />
+                <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>Ethereum</Text>
+              </View>
+            </View>
+          </View>
+          <View style={styles.addressRow}>
+            <Text style={[Typography.b1, Colors.ZelGrey90]}>Address:</Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Copy address"
+              style={styles.value}
+              onPress={() => {
+                void copyText(key.address);
+              }}
+            >
+              <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>{ellipseAddress(key.address)}</Text>
+              <CopyIcon width={16} height={16} style={styles.copyIcon} />
+            </TouchableOpacity>
+          </View>
+          <View style={styles.spacer} />
+          <TouchableOpacity accessibilityRole="button" style={styles.delete} onPress={() => setDeleteVisible(true)}>
+            <Text style={[Typography.b1, Colors.ErrorRed]}>Delete</Text>
+            <TrashIcon width={16} height={16} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <DialogModal isVisible={isDeleteVisible}>
+        <DeleteKeyDialog onProceedPress={remove} onCancelPress={() => setDeleteVisible(false)} />
+      </DialogModal>
+      <DialogModal isVisible={isRenameVisible}>
+        <View style={styles.raised}>
+          <RenameKeyDialog key_name={shownName} onSavePress={rename} onCancelPress={() => setRenameVisible(false)} />
+        </View>
+      </DialogModal>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, marginTop: HEADER_ROOM, paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#FFFFFF' },
+  // Raised by 100 so that it reaches up into the free room under the header.
+  qrSquare: {
+    alignSelf: 'center',
+    width: 192,
+    height: 192,
+    marginTop: -100,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: { marginTop: 8, textAlign: 'center' },
+  divider: { marginTop: 22 },
+  columns: { flexDirection: 'row', marginTop: 16 },
+  column: { flex: 1 },
+  value: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  name: { flexShrink: 1 },
+  valueIcon: { marginLeft: 8 },
+  eth: { width: 24, height: 24, marginRight: 8 },
+  addressRow: { marginTop: 16 },
+  copyIcon: { marginLeft: 5 },
+  spacer: { flex: 1 },
+  delete: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: DELETE_RED,
+    backgroundColor: '#FFFFFF',
+  },
+  // The rename dialog sits 60 above the centred position.
+  raised: { top: -60 },
+});

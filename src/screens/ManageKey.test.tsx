@@ -1,0 +1,104 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { useAppStore } from '../store/store';
+
+const A = '0x' + 'a1'.repeat(20);
+const B = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
+const records = [
+  { name: 'Savings', address: A, private_key: 'U2FsdGVkX19first' },
+  { name: 'Daily', address: B, private_key: 'U2FsdGVkX19second' },
+  { name: 'Savings again', address: A, private_key: 'U2FsdGVkX19third' },
+];
+const HASH = 'c'.repeat(128);
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Lets a dialog play its exit animation, which takes more than one round of timers. */
+async function letDialogClose(rounds = 4) {
+  for (let i = 0; i < rounds; i += 1) {
+    await advance(500);
+    await act(async () => undefined);
+  }
+}
+/** Lets the banner come in, stay and leave again (and a closing dialog go). */
+const letBannerGo = () => letDialogClose(10);
+
+
+async function openManageKey(keys = records) {
+  await seedStorage({ keys, pinCodeHash: HASH });
+  await renderApp();
+  await goToRoute('ManageKey');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ManageKey', () => {
+  it('lists every record in stored order with its bold name and shortened address', async () => {
+    await openManageKey();
+    const names = screen.getAllByText(/^(Savings|Daily|Savings again)$/).map((node) => node.props.children);
+    expect(names).toEqual(['Savings', 'Daily', 'Savings again']);
+    expect(screen.getByText('0x9d8a62f656a8d...1e9cfb3e4855a4f')).toBeOnTheScreen();
+    expect(screen.getAllByText('0xa1a1a1a1a1a1a...1a1a1a1a1a1a1a1')).toHaveLength(2);
+  });
+
+  it('with no keys shows the header with its add-key picture, which opens AddKey', async () => {
+    await openManageKey([]);
+    expect(screen.getByText('Manage Keys')).toBeOnTheScreen();
+    expect(screen.queryAllByLabelText('Delete key')).toHaveLength(0);
+    fireEvent.press(screen.getByLabelText('Add key'));
+    expect(currentRoute()?.name).toBe('AddKey');
+  });
+
+  it('a touch on a row opens its detail', async () => {
+    await openManageKey();
+    fireEvent.press(screen.getByText('Daily'));
+    expect(currentRoute()).toMatchObject({ name: 'DetailKey', params: { key: records[1] } });
+  });
+
+  it('"Cancel" keeps the list; "Proceed" removes every record with the address and shows "Deleted." once', async () => {
+    await openManageKey();
+    fireEvent.press(screen.getAllByLabelText('Delete key')[1]);
+    expect(screen.getByText('Delete this wallet key?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await letDialogClose();
+    expect(screen.queryByText('Delete this wallet key?')).toBeNull();
+    expect(useAppStore.getState().keys).toEqual(records);
+
+    // Another row selected afterwards: the third, which shares its address with the first.
+    fireEvent.press(screen.getAllByLabelText('Delete key')[2]);
+    fireEvent.press(screen.getByText('Proceed'));
+    expect(useAppStore.getState().keys).toEqual([records[1]]);
+    expect(screen.getAllByText('Deleted.')).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('ManageKey');
+    await letBannerGo();
+    expect(screen.queryByText('Deleted.')).toBeNull();
+    expect(screen.queryByText('Delete this wallet key?')).toBeNull();
+    expect(screen.queryByText('Savings')).toBeNull();
+    await act(async () => undefined);
+    expect(await savedRecord()).toEqual({ keys: [records[1]], pinCodeHash: HASH });
+  });
+
+  it('shows a handed-in alert each time it takes a new value, and nothing on a return by the back arrow', async () => {
+    await openManageKey();
+    expect(screen.queryByText('Success.')).toBeNull();
+
+    await goToRoute('ManageKey', { alert: { type: 'success', title: 'Success.' } });
+    expect(screen.getByText('Success.')).toBeOnTheScreen();
+    await letBannerGo();
+    expect(screen.queryByText('Success.')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Add key'));
+    expect(currentRoute()?.name).toBe('AddKey');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stackNames().at(-1)).toBe('ManageKey');
+    await advance(100);
+    expect(screen.queryByText('Success.')).toBeNull();
+
+    // Another screen returns with an alert of the same texts: a new value, shown again.
+    fireEvent.press(screen.getByText('Daily'));
+    await goToRoute('ManageKey', { alert: { type: 'success', title: 'Success.' } });
+    expect(stackNames().at(-1)).toBe('ManageKey');
+    expect(screen.getByText('Success.')).toBeOnTheScreen();
+  });
+});
