@@ -1,3 +1,160 @@
-import { placeholderScreen } from './Placeholder';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
-export const CreateKeyScreen = placeholderScreen('CreateKey');
+import { useAppNavigation } from '../app/navigation';
+import { Background } from '../components/Background';
+import { ACTION_GREEN, Button } from '../components/Button';
+import { Header } from '../components/Header';
+import { Text } from '../components/Text';
+import { createRandomKey, type IKey } from '../platform/ethereum';
+import { Colors } from '../theme/colors';
+import { LayoutStyles } from '../theme/layout';
+import { FontStyles, Typography } from '../theme/typography';
+import { heldKey } from '../utils/heldKey';
+
+const IMPORTANT_INFO =
+  '* Once new private key is created, please backup your key into paper or separated device.\n' +
+  '* If your private key is lost, you will not be able to restore and use the key to sign';
+
+const REMINDERS = [
+  'Copy, paste your private key and keep it safe (not your PC or phone).',
+  'Do NOT share your private key with anyone.',
+];
+
+/**
+ * The Markdown view draws its text with the toolkit's own Text, which follows the phone's
+ * font size. These rules draw every text node of a plain list through the app's Text
+ * instead, and the bullets as white squares.
+ */
+const markdownRules: RenderRules = {
+  text: (node, _children, _parents, styles, inherited = {}) => (
+    <Text key={node.key} style={[inherited, styles.text]}>
+      {node.content}
+    </Text>
+  ),
+  textgroup: (node, children, _parents, styles) => (
+    <Text key={node.key} style={styles.textgroup}>
+      {children}
+    </Text>
+  ),
+  inline: (node, children, _parents, styles) => (
+    <Text key={node.key} style={styles.inline}>
+      {children}
+    </Text>
+  ),
+  span: (node, children, _parents, styles) => (
+    <Text key={node.key} style={styles.span}>
+      {children}
+    </Text>
+  ),
+  strong: (node, children, _parents, styles) => (
+    <Text key={node.key} style={styles.strong}>
+      {children}
+    </Text>
+  ),
+  em: (node, children, _parents, styles) => (
+    <Text key={node.key} style={styles.em}>
+      {children}
+    </Text>
+  ),
+  hardbreak: (node, _children, _parents, styles) => (
+    <Text key={node.key} style={styles.hardbreak}>
+      {'\n'}
+    </Text>
+  ),
+  softbreak: (node, _children, _parents, styles) => (
+    <Text key={node.key} style={styles.softbreak}>
+      {'\n'}
+    </Text>
+  ),
+  list_item: (node, children, _parents, styles) => (
+    <View key={node.key} style={styles._VIEW_SAFE_list_item}>
+      <View style={markdownStyles.bullet_list_icon} />
+      <View style={styles._VIEW_SAFE_bullet_list_content}>{children}</View>
+    </View>
+  ),
+};
+
+/** Information before a new key is made, and the acknowledgement that makes it. */
+export function CreateKeyScreen() {
+  const { goTo } = useAppNavigation();
+  const [isAcknowledged, setAcknowledged] = useState(false);
+  const [currentKey, setCurrentKey] = useState<IKey | null>(null);
+
+  // Every touch makes a new key, the one that clears the acknowledgement too, so the key
+  // shown next is always the one made by the touch that last set it.
+  const touchAcknowledgement = () => {
+    setCurrentKey(heldKey(createRandomKey()));
+    setAcknowledged((value) => !value);
+  };
+
+  const seePrivateKey = () => {
+    if (isAcknowledged && currentKey !== null) goTo('PrivateKey', { iKey: currentKey });
+  };
+
+  return (
+    <Background>
+      <View style={[LayoutStyles.container, styles.screen]}>
+        <Header title="Create new key" />
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          <Text style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00]}>Important info</Text>
+          <Markdown style={markdownStyles} rules={markdownRules}>
+            {IMPORTANT_INFO}
+          </Markdown>
+          <View style={styles.reminderBox}>
+            <Text style={[Typography.b1, FontStyles.bold, styles.reminderTitle]}>Please remember to</Text>
+            {REMINDERS.map((reminder) => (
+              <View key={reminder} style={styles.reminder}>
+                <View style={styles.dash} />
+                <Text style={[Typography.b1, Colors.ZelGrey00, styles.reminderText]}>{reminder}</Text>
+              </View>
+            ))}
+          </View>
+          <TouchableOpacity
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isAcknowledged }}
+            style={styles.acknowledgement}
+            onPress={touchAcknowledgement}
+          >
+            <FontAwesome
+              name={isAcknowledged ? 'check-square' : 'square'}
+              size={16}
+              color="#FFFFFF"
+              allowFontScaling={false}
+            />
+            <Text style={[Typography.b1, Colors.ZelGrey00, styles.acknowledgementText]}>
+              I understand and ready to continue
+            </Text>
+          </TouchableOpacity>
+        </ScrollView>
+        <Button title="See private key" disabled={!isAcknowledged} onPress={seePrivateKey} style={styles.next} />
+      </View>
+    </Background>
+  );
+}
+
+const markdownStyles = StyleSheet.create({
+  body: { ...Typography.b1, ...Colors.ZelGrey00, marginTop: 8 },
+  bullet_list: {},
+  list_item: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  // A white square of 4, centred on the first line of its item (line height 24).
+  bullet_list_icon: { width: 4, height: 4, marginTop: 10, marginRight: 12, backgroundColor: '#FFFFFF' },
+  bullet_list_content: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  screen: { paddingBottom: 24 },
+  content: { flex: 1 },
+  contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  reminderBox: { marginTop: 24, padding: 16, borderWidth: 1, borderStyle: 'solid', borderColor: '#FFFFFF' },
+  reminderTitle: { color: ACTION_GREEN, fontSize: 16 },
+  reminder: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  // A white dash of 4 by 1, on the middle of the first line.
+  dash: { width: 4, height: 1, marginTop: 12, marginRight: 12, backgroundColor: '#FFFFFF' },
+  reminderText: { flex: 1 },
+  acknowledgement: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  acknowledgementText: { marginLeft: 12, flexShrink: 1 },
+  next: { marginHorizontal: 16 },
+});

@@ -1,3 +1,73 @@
-import { placeholderScreen } from './Placeholder';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-export const PrivateKeyScreen = placeholderScreen('PrivateKey');
+import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { Background } from '../components/Background';
+import { Button } from '../components/Button';
+import { Header } from '../components/Header';
+import { CopyIcon } from '../components/icons/CopyIcon';
+import { Text } from '../components/Text';
+import { copyText } from '../platform/clipboard';
+import { Colors } from '../theme/colors';
+import { LayoutStyles } from '../theme/layout';
+import { FontStyles, Typography } from '../theme/typography';
+import { toHexDigits } from '../utils/privateKeyText';
+
+/** The dark blue of the key's box. */
+const KEY_BOX_BLUE = '#001A70';
+
+/** The one screen that shows a private key: the new key, for the user to back it up. */
+export function PrivateKeyScreen() {
+  const { goTo } = useAppNavigation();
+  const { iKey } = useRouteParams<'PrivateKey'>();
+  const privateKey = toHexDigits(iKey.privateKey);
+
+  return (
+    <Background>
+      <View style={LayoutStyles.container}>
+        <Header title="Your new key" />
+        <View style={styles.panel}>
+          <Text style={[Typography.b3, Colors.ZelGrey100]}>Please backup your private key below to somewhere safe.</Text>
+          <View style={styles.keyBox}>
+            <View style={styles.keyBoxTitle}>
+              <Text style={[Typography.b1, FontStyles.bold, Colors.ZelBlue40]}>New private keys</Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.copy}
+                onPress={() => {
+                  void copyText(privateKey);
+                }}
+              >
+                <Text style={[Typography.b1, Colors.ZelBlue40]}>Copy</Text>
+                <CopyIcon width={16} height={16} style={styles.copyIcon} />
+              </TouchableOpacity>
+            </View>
+            <Text style={[Typography.h4, Colors.ZelGrey90, styles.key]}>
+              {privateKey}
+            </Text>
+          </View>
+          <View style={styles.spacer} />
+          <Button title="Next" onPress={() => goTo('FinalCreateKey', { iKey })} />
+        </View>
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, marginTop: 24, padding: 16, paddingBottom: 24, backgroundColor: '#FFFFFF' },
+  keyBox: { marginTop: 16, borderWidth: 1, borderStyle: 'dashed', borderColor: KEY_BOX_BLUE },
+  keyBoxTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: KEY_BOX_BLUE,
+    borderStyle: 'solid',
+  },
+  copy: { flexDirection: 'row', alignItems: 'center' },
+  copyIcon: { marginLeft: 6 },
+  key: { padding: 12 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { Text as NativeText } from 'react-native';
+
+import * as ethereum from '../platform/ethereum';
+import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { toHexDigits } from '../utils/privateKeyText';
+
+// The real key library, watched: every key it makes is kept in the mock's results.
+jest.mock('../platform/ethereum', () => {
+  const actual = jest.requireActual('../platform/ethereum');
+  return { ...actual, createRandomKey: jest.fn(actual.createRandomKey) };
+});
+const createRandomKey = ethereum.createRandomKey as jest.MockedFunction<typeof ethereum.createRandomKey>;
+
+// The clipboard's native side; what the app copies is read from here.
+jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
+  __esModule: true,
+  clipboardEventName: 'onClipboardChanged',
+  default: { setStringAsync: jest.fn(async () => true) },
+}));
+const nativeClipboard = jest.requireMock('expo-clipboard/build/ExpoClipboard').default as { setStringAsync: jest.Mock };
+
+const HASH = 'c'.repeat(128);
+const stored = { name: 'Savings', address: '0x' + 'a1'.repeat(20), private_key: 'U2FsdGVkX19first' };
+const acknowledgement = () => screen.getByText('I understand and ready to continue');
+const seePrivateKey = () => screen.getByRole('button', { name: 'See private key' });
+
+async function openCreateKey() {
+  await seedStorage({ keys: [stored], pinCodeHash: HASH });
+  await renderApp();
+  await goToRoute('ManageKey');
+  fireEvent.press(screen.getByLabelText('Add key'));
+  fireEvent.press(screen.getByText('Create new key'));
+  expect(currentRoute()?.name).toBe('CreateKey');
+}
+
+beforeEach(() => {
+  createRandomKey.mockClear();
+  nativeClipboard.setStringAsync.mockClear();
+});
+
+describe('the creation flow', () => {
+  it('AddKey leads to the two flows', async () => {
+    await seedStorage({ keys: [], pinCodeHash: HASH });
+    await renderApp();
+    await goToRoute('AddKey');
+    expect(screen.getByText('Add a new key')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Restore from old key'));
+    expect(currentRoute()?.name).toBe('RestoreKey');
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByText('Create new key'));
+    expect(stackNames().slice(-2)).toEqual(['AddKey', 'CreateKey']);
+  });
+
+  it('draws every text of CreateKey, the Markdown list and the icon included, without font scaling', async () => {
+    await openCreateKey();
+    const texts = screen.UNSAFE_getAllByType(NativeText);
+    expect(screen.getByText(/^Once new private key is created/)).toBeOnTheScreen();
+    expect(screen.getByText(/^If your private key is lost/)).toBeOnTheScreen();
+    expect(texts.length).toBeGreaterThan(6);
+    expect(texts.filter((text) => text.props.allowFontScaling !== false)).toEqual([]);
+  });
+
+  it('makes a key on every touch of the acknowledgement; PrivateKey, the clipboard and the Unlock payload hold the last', async () => {
+    const consoleMethods = ['log', 'info', 'debug', 'warn', 'error'] as const;
+    const logged = consoleMethods.map((method) => jest.spyOn(console, method));
+    await openCreateKey();
+
+    fireEvent.press(seePrivateKey());
+    expect(currentRoute()?.name).toBe('CreateKey');
+    expect(seePrivateKey()).toHaveStyle({ opacity: 0.5 });
+
+    fireEvent.press(acknowledgement());
+    fireEvent.press(acknowledgement());
+    fireEvent.press(acknowledgement());
+    expect(createRandomKey).toHaveBeenCalledTimes(3);
+    const third = createRandomKey.mock.results[2].value as ethereum.IKey;
+    const digits = toHexDigits(third.privateKey);
+    expect(digits).toMatch(/^[0-9a-f]{64}$/);
+    expect(third.address).toMatch(/^0x[0-9a-f]{40}$/);
+
+    fireEvent.press(seePrivateKey());
+    expect(currentRoute()?.name).toBe('PrivateKey');
+    expect(screen.getByText(digits)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Copy'));
+    await act(async () => undefined);
+    expect(nativeClipboard.setStringAsync.mock.calls.map((call) => call[0])).toEqual([digits]);
+
+    // Back to CreateKey: the same key again until the acknowledgement is touched.
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(seePrivateKey());
+    expect(screen.getByText(digits)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Next'));
+    expect(currentRoute()?.name).toBe('FinalCreateKey');
+    expect(screen.getByText('Finish creating new key')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter easy to remember name'), 'Savings');
+    fireEvent.press(screen.getByText('Finish'));
+    expect(screen.getByText('This name is ready in use.')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter easy to remember name'), 'Cold');
+    fireEvent.press(screen.getByText('Finish'));
+
+    expect(stackNames().slice(-6)).toEqual(['ManageKey', 'AddKey', 'CreateKey', 'PrivateKey', 'FinalCreateKey', 'Unlock']);
+    expect(currentRoute()?.params).toEqual({
+      redirect: 'ManageKey',
+      payload: { key_name: 'Cold', address: third.address, private_key: digits },
+    });
+
+    // Back out of Unlock and finish again: a new Unlock with the same key.
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(currentRoute()?.name).toBe('FinalCreateKey');
+    fireEvent.press(screen.getByText('Finish'));
+    expect(currentRoute()?.params).toMatchObject({ payload: { private_key: digits } });
+
+    // Nothing on the way printed the key, as digits or as bytes.
+    const printed = logged.flatMap((spy) => spy.mock.calls.flat()).map(String).join('\n');
+    expect(printed).not.toContain(digits);
+    expect(printed).not.toContain(Array.from(third.privateKey).join(','));
+    logged.forEach((spy) => spy.mockRestore());
+  });
+});
