@@ -1,3 +1,109 @@
-import { placeholderScreen } from './Placeholder';
+import { useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-export const RestoreKeyScreen = placeholderScreen('RestoreKey');
+import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { Background } from '../components/Background';
+import { Button } from '../components/Button';
+import { Header } from '../components/Header';
+import { Text, TextInput } from '../components/Text';
+import { keyFromPrivateKeyBytes } from '../platform/ethereum';
+import { Colors, ThemeColors } from '../theme/colors';
+import { LayoutStyles } from '../theme/layout';
+import { FontStyles, Typography } from '../theme/typography';
+import { heldKey } from '../utils/heldKey';
+import { readHexBytes } from '../utils/privateKeyText';
+
+const ethPicture = require('../assets/images/eth.png');
+const qrcodePicture = require('../assets/images/qrcode.png');
+
+/** The warning orange of a field whose input was refused. */
+const WARNING_ORANGE = '#FC7B1D';
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return String(error);
+}
+
+/** Takes an existing private key, typed, pasted or scanned, and refuses one that is not valid. */
+export function RestoreKeyScreen() {
+  const { goTo } = useAppNavigation();
+  const params = useRouteParams<'RestoreKey'>();
+  const [text, setText] = useState(params?.qrcode ?? '');
+  // The message of the last refusal. It is never cleared here: only a later refusal replaces it.
+  const [error, setError] = useState('');
+
+  // Each scan hands a new parameter object to this waiting screen (the go-to rule merges
+  // it in); its text replaces the field, even when the same code is scanned again.
+  const [handedParams, setHandedParams] = useState(params);
+  if (params !== handedParams) {
+    setHandedParams(params);
+    if (params?.qrcode !== undefined) setText(params.qrcode);
+  }
+
+  const next = () => {
+    try {
+      const iKey = heldKey(keyFromPrivateKeyBytes(readHexBytes(text)));
+      goTo('FinalRestoreKey', { iKey });
+    } catch (failure) {
+      setError(messageOf(failure));
+    }
+  };
+
+  return (
+    <Background>
+      <View style={[LayoutStyles.container, styles.screen]}>
+        <Header title="Restore from old key" />
+        <View style={styles.content}>
+          <View style={styles.labelRow}>
+            <View style={styles.label}>
+              <Image source={ethPicture} style={styles.eth} />
+              <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey00]}>ETH private key</Text>
+            </View>
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.scan}
+              onPress={() => goTo('ScanQR', { redirect: 'RestoreKey' })}
+            >
+              <Text style={[Typography.b1, Colors.ZelGrey00]}>Scan</Text>
+              <Image source={qrcodePicture} style={styles.qrcode} />
+            </TouchableOpacity>
+          </View>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder="Paste ETH private Key"
+            multiline
+            numberOfLines={4}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            textAlignVertical="top"
+            style={[
+              Typography.b1,
+              Colors.ZelGrey60,
+              ThemeColors.ZelGrey10,
+              styles.field,
+              error !== '' && styles.refusedField,
+            ]}
+          />
+          {error !== '' && <Text style={[Typography.b3, Colors.WaitOrange, styles.message]}>{error}</Text>}
+        </View>
+        <Button title="Next" disabled={text === ''} onPress={next} style={styles.next} />
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingBottom: 24 },
+  content: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flexDirection: 'row', alignItems: 'center' },
+  eth: { marginRight: 8 },
+  scan: { flexDirection: 'row', alignItems: 'center' },
+  qrcode: { marginLeft: 8 },
+  field: { height: 88, marginTop: 12, paddingHorizontal: 12, paddingVertical: 8 },
+  refusedField: { borderWidth: 1, borderStyle: 'solid', borderColor: WARNING_ORANGE },
+  message: { marginTop: 4 },
+  next: { marginHorizontal: 16 },
+});

@@ -1,0 +1,111 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { keyFromPrivateKeyBytes } from '../platform/ethereum';
+import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { readHexBytes } from '../utils/privateKeyText';
+
+const HASH = 'c'.repeat(128);
+// The EIP-155 example key and its address.
+const EXAMPLE_KEY = '46'.repeat(32);
+const EXAMPLE_ADDRESS = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
+const stored = { name: 'Savings', address: EXAMPLE_ADDRESS, private_key: 'U2FsdGVkX19first' };
+const DIGITS_64 = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+
+/** The key library's own message for the text, as the screen must show it. */
+function libraryMessage(text: string): string {
+  try {
+    keyFromPrivateKeyBytes(readHexBytes(text));
+  } catch (error) {
+    return (error as Error).message;
+  }
+  throw new Error(`${text} is a valid key`);
+}
+
+const field = () => screen.getByPlaceholderText('Paste ETH private Key');
+const next = () => screen.getByRole('button', { name: 'Next' });
+
+async function openRestoreKey() {
+  await seedStorage({ keys: [stored], pinCodeHash: HASH });
+  await renderApp();
+  await goToRoute('ManageKey');
+  await goToRoute('AddKey');
+  fireEvent.press(screen.getByText('Restore from old key'));
+  expect(currentRoute()?.name).toBe('RestoreKey');
+}
+
+describe('RestoreKey', () => {
+  it('opens with the empty field and "Next" disabled', async () => {
+    await openRestoreKey();
+    expect(field().props.value).toBe('');
+    expect(next()).toHaveStyle({ opacity: 0.5 });
+    fireEvent.press(next());
+    expect(currentRoute()?.name).toBe('RestoreKey');
+  });
+
+  it.each([
+    ['"0x" and 64 digits', `0x${DIGITS_64}`],
+    ['62 digits', DIGITS_64.slice(0, 62)],
+    ['66 digits', `${DIGITS_64}ab`],
+    ['64 zeros', '0'.repeat(64)],
+    ['the group order', 'fffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141'],
+    ['a digit pair broken by a space', `${DIGITS_64.slice(0, 31)} ${DIGITS_64.slice(31)}`],
+  ])('refuses %s with the library message under an orange-bordered field', async (_case, text) => {
+    await openRestoreKey();
+    fireEvent.changeText(field(), text);
+    fireEvent.press(next());
+    expect(currentRoute()?.name).toBe('RestoreKey');
+    expect(screen.getByText(libraryMessage(text))).toHaveStyle({ color: '#FC7B1D' });
+    expect(field()).toHaveStyle({ borderColor: '#FC7B1D', borderWidth: 1 });
+  });
+
+  it.each([
+    ['64 capital digits and a line break', `${EXAMPLE_KEY.toUpperCase()}\n`],
+    ['64 digits and spaces', `${EXAMPLE_KEY}   `],
+  ])('accepts %s; the payload holds the key in lower case, made from its bytes', async (_case, text) => {
+    await openRestoreKey();
+    fireEvent.changeText(field(), text);
+    fireEvent.press(next());
+    expect(currentRoute()?.name).toBe('FinalRestoreKey');
+    expect(screen.getByText('Finish importing old key')).toBeOnTheScreen();
+    // A key already stored is accepted under a free name.
+    fireEvent.changeText(screen.getByPlaceholderText('Enter easy to remember name'), 'Savings 2');
+    fireEvent.press(screen.getByText('Finish'));
+    expect(stackNames().slice(-5)).toEqual(['ManageKey', 'AddKey', 'RestoreKey', 'FinalRestoreKey', 'Unlock']);
+    expect(currentRoute()?.params).toEqual({
+      redirect: 'ManageKey',
+      payload: { key_name: 'Savings 2', address: EXAMPLE_ADDRESS, private_key: EXAMPLE_KEY },
+    });
+  });
+
+  it('never clears the message: editing, a scan and a success leave it', async () => {
+    await openRestoreKey();
+    fireEvent.changeText(field(), 'not a key');
+    fireEvent.press(next());
+    const message = libraryMessage('not a key');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    fireEvent.changeText(field(), EXAMPLE_KEY.slice(0, 10));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    // "Scan" opens the scanner for this screen; the scanner hands its text back to it.
+    fireEvent.press(screen.getByText('Scan'));
+    expect(currentRoute()).toMatchObject({ name: 'ScanQR', params: { redirect: 'RestoreKey' } });
+    await goToRoute('RestoreKey', { qrcode: 'scanned text' });
+    expect(stackNames().slice(-2)).toEqual(['AddKey', 'RestoreKey']);
+    expect(field().props.value).toBe('scanned text');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+
+    // The same code scanned again after an edit replaces the field again.
+    fireEvent.changeText(field(), 'edited');
+    await goToRoute('RestoreKey', { qrcode: 'scanned text' });
+    expect(field().props.value).toBe('scanned text');
+
+    fireEvent.changeText(field(), EXAMPLE_KEY);
+    fireEvent.press(next());
+    expect(currentRoute()?.name).toBe('FinalRestoreKey');
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(currentRoute()?.name).toBe('RestoreKey');
+    expect(field().props.value).toBe(EXAMPLE_KEY);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+});
