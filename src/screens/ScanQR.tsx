@@ -1,3 +1,90 @@
-import { placeholderScreen } from './Placeholder';
+import { useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-export const ScanQRScreen = placeholderScreen('ScanQR');
+import { useAppNavigation, useIsFocused, useRouteParams } from '../app/navigation';
+import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
+import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
+import { Background } from '../components/Background';
+import { Header } from '../components/Header';
+import { QrCameraView } from '../platform/camera';
+import { LayoutStyles } from '../theme/layout';
+import { unsignedTxProblem } from '../utils/unsignedTxText';
+
+const targetPicture = require('../assets/images/target-scan.png');
+
+/** Side of the clear window of the mask. */
+const WINDOW_SIDE = 250;
+
+/** The darkened band below the window is this many times as high as the one above it. */
+const LOWER_BAND_RATIO = 1.3;
+
+/** The free band left at the bottom of the screen, under the camera picture. */
+const BOTTOM_BAND = 128;
+
+/** Black at 60% over the camera picture, a clear square in the middle with the target in it. */
+function ScanMask() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[styles.shade, styles.upperBand]} />
+      <View style={styles.windowRow}>
+        <View style={[styles.shade, styles.sideBand]} />
+        <Image source={targetPicture} resizeMode="stretch" style={styles.window} />
+        <View style={[styles.shade, styles.sideBand]} />
+      </View>
+      <View style={[styles.shade, styles.lowerBand]} />
+    </View>
+  );
+}
+
+/**
+ * Reads QR codes and hands one text to the route named by `redirect`. For key selection the
+ * text must be an unsigned transaction; for the restore screen it goes back untouched. Every
+ * report of the camera is handled by itself: the go-to rule lands repeated reads of one code
+ * on a single instance of the next screen.
+ */
+export function ScanQRScreen() {
+  const { redirect } = useRouteParams<'ScanQR'>();
+  const { goTo } = useAppNavigation();
+  const isFocused = useIsFocused();
+  const banner = useRef<AlertBannerHandle>(null);
+
+  const onCodeScanned = (text: string) => {
+    if (text === '') return;
+    if (redirect === 'RestoreKey') {
+      goTo('RestoreKey', { qrcode: text });
+      return;
+    }
+    const problem = unsignedTxProblem(text);
+    if (problem !== null) {
+      banner.current?.alertWithType('warn', problem);
+      return;
+    }
+    goTo('SelectKey', { qrcode: text });
+  };
+
+  return (
+    <Background>
+      <AppAlertBanner ref={banner} />
+      <View style={[LayoutStyles.container, styles.column]}>
+        <Header title="Scan QR code" />
+        {/* The camera runs only while this screen is on top; it starts anew on return. */}
+        {isFocused && (
+          <QrCameraView style={styles.camera} onCodeScanned={onCodeScanned}>
+            <ScanMask />
+          </QrCameraView>
+        )}
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { marginBottom: BOTTOM_BAND },
+  camera: { flex: 1, marginTop: 24 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  upperBand: { flex: 1 },
+  lowerBand: { flex: LOWER_BAND_RATIO },
+  windowRow: { flexDirection: 'row', height: WINDOW_SIDE },
+  sideBand: { flex: 1 },
+  window: { width: WINDOW_SIDE, height: WINDOW_SIDE },
+});

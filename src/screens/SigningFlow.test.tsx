@@ -1,0 +1,103 @@
+// The signing flow from the scanner to the signed-transaction code, on the real stack with
+// the real Unlock screen, credential service and Ethereum library; only the camera is faked.
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { signTransaction } from '../platform/ethereum';
+import type { KeyRecord } from '../store/persistedState';
+import { emitCode } from '../testing/fakeCamera';
+import { readDrawnQrCode } from '../testing/readDrawnQrCode';
+import { currentRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { Encrypt } from '../utils/encrypt';
+import { compressHex, decompressHex } from '../utils/hexCodec';
+
+jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
+
+const PASSCODE = '582914';
+const KEY_A = '46'.repeat(32);
+const KEY_B = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+const RECORDS: KeyRecord[] = [
+  { name: 'Savings', address: '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f', private_key: Encrypt.encryptString(KEY_A, PASSCODE) },
+  { name: 'Trading', address: '0x2c7536e3605d9c16a7a3d7b1898e529396a65c23', private_key: Encrypt.encryptString(KEY_B, PASSCODE) },
+];
+// A fee-market transfer of an ERC-20 token, `data` compressed as the web application writes it.
+const TX = {
+  chainId: 1,
+  nonce: 3,
+  maxFeePerGas: '40000000000',
+  maxPriorityFeePerGas: '1500000000',
+  gas: 65000,
+  to: '0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48',
+  value: '0',
+  data: '0xa9059cbb' + '35'.repeat(20).padStart(64, '0') + '16e360'.padStart(64, '0'),
+};
+const SCANNED = JSON.stringify({ ...TX, data: compressHex(TX.data) });
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+async function type(digits: string) {
+  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+  await settle();
+}
+
+/** A run that began with the passcode set, unlocked, then "Scan to sign" with the code in view. */
+async function scanToSelectKey() {
+  await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys: RECORDS });
+  await renderApp();
+  await type(PASSCODE);
+  expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
+  fireEvent.press(screen.getByText('Scan to sign'));
+  await settle();
+  await act(async () => emitCode(SCANNED));
+  expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey']);
+  expect(screen.getByText('Select a keys')).toBeTruthy();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined); // the signer's "decompressHex" line
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SelectKey', () => {
+  it('pushes a new Unlock over the start-up one, with the scanned text and the encrypted key', async () => {
+    await scanToSelectKey();
+    fireEvent.press(screen.getByText('Savings'));
+    await settle();
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey', 'Unlock']);
+    expect(currentRoute()?.params).toEqual({
+      redirect: 'VerifyTransaction',
+      payload: { tx_params: SCANNED, private_key: RECORDS[0].private_key },
+    });
+  });
+
+  it('signs with the key touched after going back from Unlock, and "Back to home" leaves Loading, Unlock, Home', async () => {
+    await scanToSelectKey();
+    fireEvent.press(screen.getByText('Savings'));
+    await settle();
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await settle();
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey']);
+
+    fireEvent.press(screen.getByText('Trading'));
+    await settle();
+    await type(PASSCODE);
+    await settle();
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey', 'Unlock', 'VerifyTransaction']);
+    const { rawTransaction } = await signTransaction(TX, KEY_B);
+    const signedTx = (currentRoute()?.params as { signedTx: string }).signedTx;
+    expect(decompressHex(signedTx)).toBe(rawTransaction);
+    expect(readDrawnQrCode()).toBe(signedTx);
+    expect(screen.getByText('“Next”')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Back to home'));
+    await settle();
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
+  });
+});
