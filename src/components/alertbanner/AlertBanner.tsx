@@ -294,6 +294,11 @@ function setInactiveStatusBar(settings: AlertBannerSettings): void {
 interface BannerView {
   isOpen: boolean;
   alert: AlertData;
+  /**
+   * Counts the closes. A banner that opens straight after one closed is drawn afresh, so
+   * that it reports its height again: the close set the measured height back to 0.
+   */
+  closes: number;
 }
 
 export type AlertBannerProps = AlertBannerOptions & { ref?: Ref<AlertBannerHandle> };
@@ -311,7 +316,7 @@ export function AlertBanner({ ref, ...options }: AlertBannerProps) {
   });
 
   const [animationValue] = useState(() => new Animated.Value(0));
-  const [view, setView] = useState<BannerView>(() => ({ isOpen: false, alert: emptyAlert(0) }));
+  const [view, setView] = useState<BannerView>(() => ({ isOpen: false, alert: emptyAlert(0), closes: 0 }));
   const [topValue, setTopValue] = useState(0);
   const [height, setHeight] = useState(0);
   const [machine] = useState(() => new AlertMachine());
@@ -320,14 +325,16 @@ export function AlertBanner({ ref, ...options }: AlertBannerProps) {
     machine.connect({
       settings: () => latest.current,
       windowHeight: HEIGHT,
-      draw: (alert) => setView({ isOpen: true, alert }),
+      draw: (alert) => setView((shown) => ({ ...shown, isOpen: true, alert })),
       clear: () => {
         setHeight(0);
         setTopValue(0);
-        setView((shown) => ({ ...shown, isOpen: false }));
+        setView((shown) => ({ ...shown, isOpen: false, closes: shown.closes + 1 }));
       },
       startMovement: (target) => {
-        const { useNativeDriver, isInteraction } = latest.current;
+        const { isInteraction } = latest.current;
+        // The browser has no native animation engine: asking for it there only logs that JS drives instead.
+        const useNativeDriver = latest.current.useNativeDriver && Platform.OS !== 'web';
         // A spring has no duration of its own: the machine ends the movement when its time is up.
         Animated.spring(animationValue, { toValue: target, friction: 9, useNativeDriver, isInteraction }).start();
       },
@@ -446,6 +453,7 @@ export function AlertBanner({ ref, ...options }: AlertBannerProps) {
       ]}
     >
       <TouchableOpacity
+        key={view.closes}
         activeOpacity={!settings.tapToCloseEnabled || settings.showCancel ? 1 : 0.95}
         onPress={settings.tapToCloseEnabled ? () => machine.userClose(ACTION.tap) : undefined}
         onLayout={onLayout}
