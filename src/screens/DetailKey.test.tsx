@@ -114,6 +114,7 @@ describe('DetailKey', () => {
     expect(stackNames().at(-1)).toBe('ManageKey');
     expect(stackNames()).not.toContain('DetailKey');
     expect(screen.getAllByText('Deleted.')).toHaveLength(1);
+    expect(screen.getByText('Deleted.')).toHaveStyle({ color: '#DA1E28' });
     await letBannerGo();
     expect(screen.queryByText('Deleted.')).toBeNull();
   });

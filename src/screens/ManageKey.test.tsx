@@ -70,6 +70,7 @@ describe('ManageKey', () => {
     fireEvent.press(screen.getByText('Proceed'));
     expect(useAppStore.getState().keys).toEqual([records[1]]);
     expect(screen.getAllByText('Deleted.')).toHaveLength(1);
+    expect(screen.getByText('Deleted.')).toHaveStyle({ color: '#DA1E28' });
     expect(currentRoute()?.name).toBe('ManageKey');
     await letBannerGo();
     expect(screen.queryByText('Deleted.')).toBeNull();
