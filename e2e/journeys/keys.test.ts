@@ -46,7 +46,7 @@ async function rowNames(page: Page, names: string[]): Promise<string[]> {
   return placed.sort((a, b) => a.y - b.y).map((row) => row.name);
 }
 
-journey('create a key, back it up and store it; after a reload the keys are there in the same order', async ({ app: { page } }) => {
+journey('create a key, back it up and store it; after a reload the keys are there in the same order', async ({ app: { page, consoleLines } }) => {
   await setUpPasscode(page, PASSCODE);
   await openManageKeys(page);
 
@@ -78,6 +78,7 @@ journey('create a key, back it up and store it; after a reload the keys are ther
   await text(page, 'Restored').waitFor();
   assert.deepEqual(await rowNames(page, ['Created', 'Restored']), ['Created', 'Restored']);
   await text(page, EXAMPLE_SHORT).waitFor();
+  assert.ok(!consoleLines.some((line) => line.includes(privateKey) || line.includes(EXAMPLE_KEY)), 'no key in the console');
 });
 
 journey('restore the EIP-155 example key, rename it on its detail, then delete it', async ({ app: { page } }) => {
