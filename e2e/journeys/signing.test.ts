@@ -1,0 +1,153 @@
+// The signing flow end to end on the web build: a transaction that the web application's
+// side (tools/peer) writes as a QR code is shown to the app's camera, signed with a restored
+// key behind the passcode, and read back from a screenshot of "Verify transaction".
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { decodeSignedTx, encodeUnsignedTx, pngToQrText } from '../../tools/peer/peer';
+import { journey } from '../journey';
+import { setUpPasscode, unlock } from '../steps';
+
+const PASSCODE = '582914';
+
+// Screens under the top one stay in the page, hidden; every look-up takes the visible match.
+const text = (page: Page, value: string | RegExp) =>
+  page.getByText(value, typeof value === 'string' ? { exact: true } : undefined).filter({ visible: true });
+const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });
+
+// The example of EIP-155: its key, its transaction and the raw transaction published with it.
+const EIP155_KEY = '46'.repeat(32);
+const EIP155_ADDRESS = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
+const EIP155_TX = {
+  chainId: 1,
+  nonce: 9,
+  gasPrice: '20000000000',
+  gas: 21000,
+  to: '0x3535353535353535353535353535353535353535',
+  value: '1000000000000000000',
+  data: '0x',
+};
+const EIP155_RAW =
+  '0xf86c098504a817c800825208943535353535353535353535353535353535353535880de0b6b3a76400008025a028ef61340bd939bc2195fe537567866003e1a15d3c71ff63e1590620aa636276a067cbe9d8997f761aecb703304b3800ccf555c9f3dc64214b297fb1966a3b6d83';
+
+// A fee-market transaction calling transfer(address,uint256) of an ERC-20 token: 1.5 tokens of 6 decimals.
+const ERC20_TRANSFER_DATA =
+  '0xa9059cbb' + '3535353535353535353535353535353535353535'.padStart(64, '0') + (1_500_000).toString(16).padStart(64, '0');
+const FEE_MARKET_TX = {
+  chainId: 11155111,
+  nonce: 4,
+  maxFeePerGas: '0x9502f9000',
+  maxPriorityFeePerGas: '1500000000',
+  gas: '65000',
+  to: '0x1c7d4b196cb0c7b01d743fbc6116a902379c7238',
+  value: '0',
+  data: ERC20_TRANSFER_DATA,
+};
+
+/** From Home: Manage Keys, add, restore from the typed private key, name it, type the passcode. */
+async function restoreKey(page: Page, privateKey: string, name: string) {
+  await text(page, 'Manage Keys').click();
+  await labelled(page, 'Add key').click();
+  await text(page, 'Restore from old key').click();
+  await field(page, 'Paste ETH private Key').fill(privateKey);
+  await text(page, 'Next').click();
+  await field(page, 'Enter easy to remember name').fill(name);
+  await text(page, 'Finish').click();
+  await unlock(page, PASSCODE);
+  await text(page, 'Success.').waitFor();
+  await text(page, name).waitFor();
+}
+
+/** Reads the QR code on "Verify transaction" from a screenshot of it. */
+async function readSignedTxCode(page: Page): Promise<string> {
+  await text(page, 'Verify transaction').waitFor();
+  const file = join(mkdtempSync(join(tmpdir(), 'zelvo-signed-')), 'signed-tx.png');
+  await page.getByTestId('signed-tx-qr').filter({ visible: true }).screenshot({ path: file });
+  return pngToQrText(file);
+}
+
+/** From a fresh start: passcode, the restored key, then "Scan to sign" up to the signed code. */
+async function signWithRestoredKey(page: Page, privateKey: string, name: string): Promise<string> {
+  await setUpPasscode(page, PASSCODE);
+  await restoreKey(page, privateKey, name);
+  await labelled(page, 'Back').click(); // Manage Keys → Home
+  await text(page, 'Scan to sign').click();
+  await text(page, 'Select a keys').waitFor();
+  await text(page, name).click();
+  await unlock(page, PASSCODE);
+  const qrText = await readSignedTxCode(page);
+  await text(page, 'Back to home').click();
+  await text(page, 'Scan to sign').waitFor();
+  return qrText;
+}
+
+journey(
+  'the EIP-155 example transaction is signed into the raw transaction published with it',
+  async ({ app: { page } }) => {
+    const qrText = await signWithRestoredKey(page, EIP155_KEY, 'EIP-155 key');
+    const signed = decodeSignedTx(qrText);
+    assert.equal(signed.rawTransaction, EIP155_RAW);
+    assert.equal(signed.from.toLowerCase(), EIP155_ADDRESS);
+  },
+  { cameraText: encodeUnsignedTx(EIP155_TX), timeout: 180_000 },
+);
+
+journey(
+  'a fee-market ERC-20 transfer is signed by the chosen key',
+  async ({ app: { page } }) => {
+    const qrText = await signWithRestoredKey(page, EIP155_KEY, 'Token key');
+    const signed = decodeSignedTx(qrText);
+    assert.equal(signed.from.toLowerCase(), EIP155_ADDRESS);
+    assert.equal(String(signed.fields.data).toLowerCase(), ERC20_TRANSFER_DATA);
+    assert.equal(BigInt(String(signed.fields.nonce)), 4n);
+    assert.equal(BigInt(String(signed.fields.chainId)), 11155111n);
+  },
+  { cameraText: encodeUnsignedTx(FEE_MARKET_TX), timeout: 180_000 },
+);
+
+journey(
+  'a code that is not JSON shows its warning over the camera, and scanning goes on',
+  async ({ app: { page } }) => {
+    await setUpPasscode(page, PASSCODE);
+    await text(page, 'Scan to sign').click();
+    await text(page, 'Scan QR code').waitFor();
+    const warning = text(page, /JSON/);
+    await warning.first().waitFor();
+    // The banner closes itself a second after it came in; the code stays in view and each new
+    // decoding asks for the banner again, so it is still there well after that.
+    await page.waitForTimeout(3000);
+    assert.equal(await warning.count(), 1);
+    await text(page, 'Scan QR code').waitFor();
+    assert.equal(await text(page, 'Select a keys').count(), 0);
+  },
+  { cameraText: 'not a transaction' },
+);
+
+journey(
+  '"Scan" on the restore screen fills the field with the scanned private key',
+  async ({ app: { page } }) => {
+    await setUpPasscode(page, PASSCODE);
+    await text(page, 'Manage Keys').click();
+    await labelled(page, 'Add key').click();
+    await text(page, 'Restore from old key').click();
+    await text(page, 'Scan').click();
+    await text(page, 'Restore from old key').waitFor();
+    assert.equal(await field(page, 'Paste ETH private Key').inputValue(), EIP155_KEY);
+    assert.equal(await text(page, 'Scan QR code').count(), 0);
+    await text(page, 'Next').click();
+    await text(page, 'Finish importing old key').waitFor();
+  },
+  { cameraText: EIP155_KEY },
+);
+
+journey('without a camera the scanner says so, and its back arrow still works', async ({ app: { page } }) => {
+  await setUpPasscode(page, PASSCODE);
+  await text(page, 'Scan to sign').click();
+  await text(page, /No camera can be used/).waitFor();
+  await labelled(page, 'Back').click();
+  await text(page, 'Scan to sign').waitFor();
+});
