@@ -32,6 +32,7 @@ describe('VerifyTransaction', () => {
     await show(signedTx);
     expect(screen.queryByText(TOO_LARGE_MESSAGE) === null).toBe(fits);
     expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(fits ? 1 : 0);
+    expect(screen.queryByText('“Next”') !== null).toBe(fits);
     fireEvent.press(screen.getByText('Back to home'));
     await act(async () => undefined);
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
@@ -45,5 +46,7 @@ describe('VerifyTransaction', () => {
     });
     await show('\u0001\u00a0');
     expect(screen.getByText(TOO_LARGE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('“Next”')).toBeNull();
+    expect(screen.getByText('Back to home')).toBeTruthy();
   });
 });

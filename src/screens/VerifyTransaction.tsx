@@ -54,20 +54,21 @@ export function VerifyTransactionScreen() {
       <View style={[LayoutStyles.container, styles.column]}>
         <Header title="Verify transaction" />
         <View style={[styles.panel, ThemeColors.ZelGrey00]}>
-          <View style={styles.code} testID="signed-tx-qr">
-            {fitsOneQrCode(signedTx) ? (
-              // A new boundary for each text, so a failure of one never hides the next.
-              <QrCodeBoundary key={signedTx} fallback={<TooLarge />}>
+          {fitsOneQrCode(signedTx) ? (
+            // A new boundary for each text, so a failure of one never hides the next. Without a
+            // code there is nothing to scan, so the message replaces the instruction too.
+            <QrCodeBoundary key={signedTx} fallback={<TooLarge />}>
+              <View style={styles.code} testID="signed-tx-qr">
                 <QRCode value={signedTx} size={QR_SIDE} ecl={SIGNED_TX_QR_ECL} quietZone={QR_QUIET_ZONE} />
-              </QrCodeBoundary>
-            ) : (
-              <TooLarge />
-            )}
-          </View>
-          <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.instruction]}>
-            Click on <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Next”</Text> button on the web app to scan QR
-            back and complete the transaction signing
-          </Text>
+              </View>
+              <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.instruction]}>
+                Click on <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Next”</Text> button on the web app to
+                scan QR back and complete the transaction signing
+              </Text>
+            </QrCodeBoundary>
+          ) : (
+            <TooLarge />
+          )}
           <View style={styles.spacer} />
           <Button title="Back to home" onPress={() => goTo('Home')} style={styles.button} />
         </View>
