@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { CameraView, useCameraPermissions, type PermissionResponse } from 'expo-camera';
+import { Text } from 'react-native';
+
+import { CAMERA_DENIED_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE } from './cameraNotice';
+import { QrCameraView } from './camera';
+
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return { CameraView: jest.fn((props: object) => <View testID="camera-view" {...props} />), useCameraPermissions: jest.fn() };
+});
+
+const permissionHook = useCameraPermissions as jest.Mock;
+const cameraView = CameraView as unknown as jest.Mock;
+
+function permission(status: 'granted' | 'denied' | 'undetermined', canAskAgain = true): PermissionResponse {
+  return { status, granted: status === 'granted', canAskAgain, expires: 'never' } as PermissionResponse;
+}
+
+function lastCameraProps() {
+  return cameraView.mock.calls.at(-1)?.[0];
+}
+
+const overlay = <Text>mask</Text>;
+
+beforeEach(() => {
+  cameraView.mockClear();
+});
+
+describe('QrCameraView on the phone', () => {
+  it('scans QR codes only, without audio, and reports every decoded text', async () => {
+    permissionHook.mockReturnValue([permission('granted'), jest.fn()]);
+    const onCodeScanned = jest.fn();
+    render(<QrCameraView onCodeScanned={onCodeScanned}>{overlay}</QrCameraView>);
+    expect(lastCameraProps()).toMatchObject({ mute: true, barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+    expect(screen.getByText('mask')).toBeTruthy();
+    act(() => {
+      lastCameraProps().onBarcodeScanned({ type: 'qr', data: 'first' });
+      lastCameraProps().onBarcodeScanned({ type: 'qr', data: 'first' });
+    });
+    expect(onCodeScanned.mock.calls).toEqual([['first'], ['first']]);
+  });
+
+  it('asks once for the permission, and shows a message without the picture when it is refused', async () => {
+    const request = jest.fn(async () => permission('denied'));
+    permissionHook.mockReturnValue([permission('undetermined'), request]);
+    const view = render(<QrCameraView onCodeScanned={jest.fn()}>{overlay}</QrCameraView>);
+    await act(async () => undefined);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(cameraView).not.toHaveBeenCalled();
+
+    permissionHook.mockReturnValue([permission('denied'), request]);
+    view.rerender(<QrCameraView onCodeScanned={jest.fn()}>{overlay}</QrCameraView>);
+    await act(async () => undefined);
+    expect(screen.getByText(CAMERA_DENIED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('mask')).toBeNull();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a message when the camera cannot start', async () => {
+    permissionHook.mockReturnValue([permission('granted'), jest.fn()]);
+    render(<QrCameraView onCodeScanned={jest.fn()} />);
+    act(() => lastCameraProps().onMountError({ message: 'no camera' }));
+    expect(screen.getByText(CAMERA_UNAVAILABLE_MESSAGE)).toBeTruthy();
+  });
+});
