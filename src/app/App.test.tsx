@@ -12,6 +12,9 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The scanner's camera is the screen tests' fake; the phone's camera has no jest stand-in.
+jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
+
 const hash = 'e'.repeat(128);
 
 describe('start-up', () => {
@@ -34,10 +37,11 @@ describe('start-up', () => {
 
   it('shows a plain error and writes nothing when the key-value store cannot be read', async () => {
     await seedStorage({ pinCodeHash: hash });
-    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('unreadable'));
+    useRestoreStatus.setState({ status: 'restoring' });
+    render(<App />);
     const setItem = AsyncStorage.setItem as jest.Mock;
     setItem.mockClear();
-    render(<App />);
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('unreadable'));
     await act(async () => {
       await useAppStore.persist.rehydrate();
     });
