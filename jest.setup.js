@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 // The key-value store runs on the library's own in-memory mock: the real store module and
 // the real persistence code sit on top of it.
 jest.mock('@react-native-async-storage/async-storage', () =>
