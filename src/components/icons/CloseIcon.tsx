@@ -1,7 +1,8 @@
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { Colors } from '../../theme/colors';
-import { ICON_VIEW_BOX, useSvgDefId, type IconProps } from './iconProps';
+import { ClippedIcon } from './ClippedIcon';
+import type { IconProps } from './iconProps';
 
 /** A ring about 2/3 wide, outer radius 7.667, centred at (7.667, 8.335); shared with the warning icon. */
 export const RING_PATH =
@@ -14,19 +15,11 @@ const CROSS_PATH =
   'M11.003 5.471L4.803 11.671A0.333 0.333 0 0 1 4.331 11.199L10.531 4.999A0.333 0.333 0 0 1 11.003 5.471Z';
 
 /** A grey ring with a diagonal cross: the banner's close button. */
-export function CloseIcon({ width = 16, height = 16, style }: IconProps) {
-  const clipId = useSvgDefId('close-clip');
+export function CloseIcon({ width, height, style }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={ICON_VIEW_BOX} fill="none" style={style}>
-      <G clipPath={`url(#${clipId})`} fill={Colors.ZelGrey50.color}>
-        <Path d={RING_PATH} />
-        <Path d={CROSS_PATH} />
-      </G>
-      <Defs>
-        <ClipPath id={clipId}>
-          <Rect width={16} height={16} fill="white" />
-        </ClipPath>
-      </Defs>
-    </Svg>
+    <ClippedIcon name="close-clip" fill={Colors.ZelGrey50.color} width={width} height={height} style={style}>
+      <Path d={RING_PATH} />
+      <Path d={CROSS_PATH} />
+    </ClippedIcon>
   );
 }

@@ -1,6 +1,7 @@
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
-import { ICON_VIEW_BOX, useSvgDefId, type IconProps } from './iconProps';
+import { ClippedIcon } from './ClippedIcon';
+import type { IconProps } from './iconProps';
 
 // The front sheet from (2, 2) to (12.667, 16): outer and inner outline, filled even-odd.
 const FRONT_SHEET_PATH =
@@ -15,19 +16,11 @@ const BACK_SHEET_PATH =
   'A0.667 0.667 0 0 0 12.667 1.333H3.667A0.333 0.333 0 0 1 3.667 0.667Z';
 
 /** Two stacked sheets: copy to the clipboard. */
-export function CopyIcon({ width = 16, height = 16, style }: IconProps) {
-  const clipId = useSvgDefId('copy-clip');
+export function CopyIcon({ width, height, style }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={ICON_VIEW_BOX} fill="none" style={style}>
-      <G clipPath={`url(#${clipId})`} fill="#001A70">
-        <Path fillRule="evenodd" clipRule="evenodd" d={FRONT_SHEET_PATH} />
-        <Path d={BACK_SHEET_PATH} />
-      </G>
-      <Defs>
-        <ClipPath id={clipId}>
-          <Rect width={16} height={16} fill="white" />
-        </ClipPath>
-      </Defs>
-    </Svg>
+    <ClippedIcon name="copy-clip" fill="#001A70" width={width} height={height} style={style}>
+      <Path fillRule="evenodd" clipRule="evenodd" d={FRONT_SHEET_PATH} />
+      <Path d={BACK_SHEET_PATH} />
+    </ClippedIcon>
   );
 }

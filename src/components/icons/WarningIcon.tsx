@@ -1,8 +1,9 @@
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { Colors } from '../../theme/colors';
 import { RING_PATH } from './CloseIcon';
-import { ICON_VIEW_BOX, useSvgDefId, type IconProps } from './iconProps';
+import { ClippedIcon } from './ClippedIcon';
+import type { IconProps } from './iconProps';
 
 // An upright exclamation mark centred on 7.667: a bar from 4 to 10.667 and a dot from 11.333 to 12.667.
 const MARK_PATH =
@@ -10,19 +11,11 @@ const MARK_PATH =
   'M8 11.667L8 12.333A0.333 0.333 0 0 1 7.334 12.333L7.334 11.667A0.333 0.333 0 0 1 8 11.667Z';
 
 /** An orange ring with an exclamation mark: a key name that is already in use. */
-export function WarningIcon({ width = 16, height = 16, style }: IconProps) {
-  const clipId = useSvgDefId('warning-clip');
+export function WarningIcon({ width, height, style }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={ICON_VIEW_BOX} fill="none" style={style}>
-      <G clipPath={`url(#${clipId})`} fill={Colors.WaitOrange.color}>
-        <Path d={RING_PATH} />
-        <Path d={MARK_PATH} />
-      </G>
-      <Defs>
-        <ClipPath id={clipId}>
-          <Rect width={16} height={16} fill="white" />
-        </ClipPath>
-      </Defs>
-    </Svg>
+    <ClippedIcon name="warning-clip" fill={Colors.WaitOrange.color} width={width} height={height} style={style}>
+      <Path d={RING_PATH} />
+      <Path d={MARK_PATH} />
+    </ClippedIcon>
   );
 }
