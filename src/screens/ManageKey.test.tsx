@@ -2,27 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { useAppStore } from '../store/store';
-
-const A = '0x' + 'a1'.repeat(20);
-const B = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
-const records = [
-  { name: 'Savings', address: A, private_key: 'U2FsdGVkX19first' },
-  { name: 'Daily', address: B, private_key: 'U2FsdGVkX19second' },
-  { name: 'Savings again', address: A, private_key: 'U2FsdGVkX19third' },
-];
-const HASH = 'c'.repeat(128);
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** Lets a dialog play its exit animation, which takes more than one round of timers. */
-async function letDialogClose(rounds = 4) {
-  for (let i = 0; i < rounds; i += 1) {
-    await advance(500);
-    await act(async () => undefined);
-  }
-}
-/** Lets the banner come in, stay and leave again (and a closing dialog go). */
-const letBannerGo = () => letDialogClose(10);
-
+import { records, HASH, advance, letDialogClose, letBannerGo } from '../testing/keyFixtures';
 
 async function openManageKey(keys = records) {
   await seedStorage({ keys, pinCodeHash: HASH });
