@@ -216,9 +216,9 @@ describe('keys', () => {
   });
 
   test.each([
-    ['31 bytes', new Uint8Array(31).fill(1), 'A private key has 32 bytes (64 hexadecimal digits), not 31'],
-    ['33 bytes', new Uint8Array(33).fill(1), 'A private key has 32 bytes (64 hexadecimal digits), not 33'],
-    ['no bytes', new Uint8Array(0), 'A private key has 32 bytes (64 hexadecimal digits), not 0'],
+    ['31 bytes', new Uint8Array(31).fill(1), 'A private key is 64 hexadecimal digits (32 bytes); this one gives 31 bytes'],
+    ['33 bytes', new Uint8Array(33).fill(1), 'A private key is 64 hexadecimal digits (32 bytes); this one gives 33 bytes'],
+    ['no bytes', new Uint8Array(0), 'A private key is 64 hexadecimal digits (32 bytes); this one gives 0 bytes'],
     ['zero', new Uint8Array(32), 'The private key is zero'],
     ['the group order', bytesOf(hexOf(SECP256K1_ORDER)), 'not below the secp256k1 group order'],
     ['all bits set', new Uint8Array(32).fill(0xff), 'not below the secp256k1 group order'],

@@ -32,7 +32,7 @@ function bytesToHex(bytes: Uint8Array): string {
 
 function privateKeyProblem(bytes: Uint8Array): string | null {
   if (bytes.length !== PRIVATE_KEY_LENGTH) {
-    return `A private key has 32 bytes (64 hexadecimal digits), not ${bytes.length}`;
+    return `A private key is 64 hexadecimal digits (32 bytes); this one gives ${bytes.length} ${bytes.length === 1 ? 'byte' : 'bytes'}`;
   }
   const k = BigInt('0x' + bytesToHex(bytes));
   if (k === 0n) return 'The private key is zero, which is not a valid key';
