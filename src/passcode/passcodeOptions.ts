@@ -38,3 +38,12 @@ export const passcodePadLook = {
   colorPassword: PASSCODE_WHITE,
   stylePinCodeTextTitle: passcodeTitle,
 } as const;
+
+/** What both passcode screens hand to `PinFlow`: the app's passcode rules and the pad's look. */
+export const passcodeScreenOptions = {
+  passwordLength: PASSCODE_LENGTH,
+  maxAttempts: PASSCODE_MAX_ATTEMPTS,
+  timeLocked: PASSCODE_TIME_LOCKED_MS,
+  ...passcodePadLook,
+  stylePinCodeButtonCircle: passcodeButtonCircle,
+} as const;

@@ -1,12 +1,6 @@
 import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
-import {
-  PASSCODE_LENGTH,
-  PASSCODE_MAX_ATTEMPTS,
-  PASSCODE_TIME_LOCKED_MS,
-  passcodeButtonCircle,
-  passcodePadLook,
-} from '../passcode/passcodeOptions';
+import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
 import { bindActions } from '../store/store';
 import { Encrypt } from '../utils/encrypt';
@@ -32,14 +26,10 @@ export function SetupPasscodeScreen() {
     <Background>
       <PinFlow
         status="choose"
-        passwordLength={PASSCODE_LENGTH}
-        maxAttempts={PASSCODE_MAX_ATTEMPTS}
-        timeLocked={PASSCODE_TIME_LOCKED_MS}
         titleChoose={SETUP_TITLE}
         titleConfirm={CONFIRM_TITLE}
         subtitleComponent={noSubtitle}
-        {...passcodePadLook}
-        stylePinCodeButtonCircle={passcodeButtonCircle}
+        {...passcodeScreenOptions}
         storePin={storePin}
         finishProcess={() => goTo('Home')}
       />

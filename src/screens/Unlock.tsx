@@ -8,13 +8,7 @@ import { Background } from '../components/Background';
 import { DialogModal } from '../components/DialogModal';
 import { Header } from '../components/Header';
 import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
-import {
-  PASSCODE_LENGTH,
-  PASSCODE_MAX_ATTEMPTS,
-  PASSCODE_TIME_LOCKED_MS,
-  passcodeButtonCircle,
-  passcodePadLook,
-} from '../passcode/passcodeOptions';
+import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { deleteUserPinCode, PinFlow, resetPinCodeInternalStates } from '../passcode/PinFlow';
 import { failureMessage, newKeyRecord, prepareSigning, signPrepared } from '../passcode/unlockActions';
 import { bindActions, useAppStore } from '../store/store';
@@ -120,14 +114,10 @@ export function UnlockScreen() {
           key={padRound}
           status="enter"
           storedPin={pinCodeHash}
-          passwordLength={PASSCODE_LENGTH}
-          maxAttempts={PASSCODE_MAX_ATTEMPTS}
-          timeLocked={PASSCODE_TIME_LOCKED_MS}
           titleEnter={UNLOCK_TITLE}
           finishProcess={finishProcess}
           onResetPinCode={() => setDialogVisible(true)}
-          {...passcodePadLook}
-          stylePinCodeButtonCircle={passcodeButtonCircle}
+          {...passcodeScreenOptions}
           stylePinCodeViewTitle={emptyStyle}
         />
       </View>
