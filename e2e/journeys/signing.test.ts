@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../src/testing/eip155';
 import { decodeSignedTx, encodeUnsignedTx, pngToQrText } from '../../tools/peer/peer';
 import { journey } from '../journey';
 import { setUpPasscode, unlock } from '../steps';
@@ -19,20 +20,8 @@ const text = (page: Page, value: string | RegExp) =>
 const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });
 
-// The example of EIP-155: its key, its transaction and the raw transaction published with it.
-const EIP155_KEY = '46'.repeat(32);
-const EIP155_ADDRESS = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
-const EIP155_TX = {
-  chainId: 1,
-  nonce: 9,
-  gasPrice: '20000000000',
-  gas: 21000,
-  to: '0x3535353535353535353535353535353535353535',
-  value: '1000000000000000000',
-  data: '0x',
-};
-const EIP155_RAW =
-  '0xf86c098504a817c800825208943535353535353535353535353535353535353535880de0b6b3a76400008025a028ef61340bd939bc2195fe537567866003e1a15d3c71ff63e1590620aa636276a067cbe9d8997f761aecb703304b3800ccf555c9f3dc64214b297fb1966a3b6d83';
+// The example of EIP-155, as the web application writes it with hexadecimal data.
+const EIP155_TX = { ...EIP155_FIELDS, data: '0x' };
 
 // A fee-market transaction calling transfer(address,uint256) of an ERC-20 token: 1.5 tokens of 6 decimals.
 const ERC20_TRANSFER_DATA =

@@ -1,21 +1,9 @@
 import { Transaction } from 'ethers';
 
+import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 import { createRandomKey, keyFromPrivateKeyBytes, signTransaction } from './ethereum';
 
-// The example transaction published with EIP-155.
-const EIP155_KEY = '4646464646464646464646464646464646464646464646464646464646464646';
-const EIP155_ADDRESS = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
-const EIP155_TX = {
-  nonce: 9,
-  gasPrice: 20000000000,
-  gas: 21000,
-  to: '0x3535353535353535353535353535353535353535',
-  value: '1000000000000000000',
-  data: '0x',
-  chainId: 1,
-};
-const EIP155_RAW =
-  '0xf86c098504a817c800825208943535353535353535353535353535353535353535880de0b6b3a76400008025a028ef61340bd939bc2195fe537567866003e1a15d3c71ff63e1590620aa636276a067cbe9d8997f761aecb703304b3800ccf555c9f3dc64214b297fb1966a3b6d83';
+const EIP155_TX = { ...EIP155_FIELDS, gasPrice: 20000000000, data: '0x' };
 
 const SECP256K1_ORDER = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
 const hexOf = (n: bigint): string => n.toString(16).padStart(64, '0');

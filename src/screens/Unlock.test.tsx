@@ -8,22 +8,12 @@ import { useAppStore } from '../store/store';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { Encrypt } from '../utils/encrypt';
 import { compressHex } from '../utils/hexCodec';
+import { EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 
 const PASSCODE = '135790';
 const HASH = Encrypt.sha512(PASSCODE);
-// The worked example of EIP-155: its key, its transaction and the raw transaction it signs to.
-const KEY = '46'.repeat(32);
-const EIP155_TX = {
-  chainId: 1,
-  nonce: 9,
-  gasPrice: '20000000000',
-  gas: 21000,
-  to: '0x3535353535353535353535353535353535353535',
-  value: '1000000000000000000',
-  data: '',
-};
-const EIP155_RAW =
-  '0xf86c098504a817c800825208943535353535353535353535353535353535353535880de0b6b3a76400008025a028ef61340bd939bc2195fe537567866003e1a15d3c71ff63e1590620aa636276a067cbe9d8997f761aecb703304b3800ccf555c9f3dc64214b297fb1966a3b6d83';
+// The worked example of EIP-155, with the empty data of a scanned code without data.
+const EIP155_TX = { ...EIP155_FIELDS, data: '' };
 const STORED = { name: 'Savings', address: '0x' + 'a1'.repeat(20), private_key: Encrypt.encryptString('11'.repeat(32), PASSCODE) };
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -59,7 +49,7 @@ async function startUnlocked(keys = [STORED]) {
   expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
 }
 
-function signPayload(tx: object | string, privateKey = Encrypt.encryptString(KEY, PASSCODE)): UnlockParams {
+function signPayload(tx: object | string, privateKey = Encrypt.encryptString(EIP155_KEY, PASSCODE)): UnlockParams {
   return {
     redirect: 'VerifyTransaction',
     payload: { tx_params: typeof tx === 'string' ? tx : JSON.stringify(tx), private_key: privateKey },
@@ -79,7 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   // No line of any test here carries the passcode, its hash or a private key.
   for (const line of consoleLines) {
-    for (const secret of [PASSCODE, HASH, KEY, '11'.repeat(32)]) expect(line).not.toContain(secret);
+    for (const secret of [PASSCODE, HASH, EIP155_KEY, '11'.repeat(32)]) expect(line).not.toContain(secret);
   }
   jest.restoreAllMocks();
   jest.useRealTimers();

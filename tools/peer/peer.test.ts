@@ -9,15 +9,13 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
 import { createRandomKey, signTransaction } from '../../src/platform/ethereum';
+import { EIP155_ADDRESS, EIP155_RAW } from '../../src/testing/eip155';
 import { compressHex, decompressHex } from '../../src/utils/hexCodec';
 import { decodeSignedTx, encodeUnsignedTx, pngToQrText, qrTextToPng, qrTextToPngBuffer } from './peer';
 
 const ROOT = join(__dirname, '..', '..');
 const dir = mkdtempSync(join(tmpdir(), 'zelvo-peer-'));
 
-const EIP155_ADDRESS = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
-const EIP155_RAW =
-  '0xf86c098504a817c800825208943535353535353535353535353535353535353535880de0b6b3a76400008025a028ef61340bd939bc2195fe537567866003e1a15d3c71ff63e1590620aa636276a067cbe9d8997f761aecb703304b3800ccf555c9f3dc64214b297fb1966a3b6d83';
 
 // An ERC-20 transfer: long runs of zeros, and runs of "f" whose head byte is above 127.
 const TRANSFER_DATA =
