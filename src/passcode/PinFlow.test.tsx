@@ -294,6 +294,9 @@ describe('the lock', () => {
     expect(changeStatus).not.toHaveBeenCalled();
     await advance(1001);
     expect(changeStatus).toHaveBeenCalledWith('initial');
+    // A view left in place goes on watching the clock and reports the end again.
+    await advance(1000);
+    expect(changeStatus).toHaveBeenCalledTimes(2);
   });
 
   it('resetPinCodeInternalStates deletes the counter and the lock time', async () => {

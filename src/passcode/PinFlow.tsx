@@ -372,10 +372,11 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
   const check = async (entry: string) => {
     const count = parseAttemptCount(await storage.getItem(pinAttemptsStorageName));
     if (entryMatches(entry, storedPin, credentialSecret.current)) {
-      report('success');
+      if (mounted.current) setPinCodeStatus('success');
       storage
         .multiRemove([pinAttemptsStorageName, timePinLockedStorageName])
         .catch(() => debugFailure('pinFlow.clearAttempts::failed'));
+      report('success');
       if (mounted.current) finishProcess?.(entry);
       return;
     }

@@ -47,8 +47,8 @@ export function PinLockedView({
         if (lockEndsAfterTick(remaining)) {
           reportEnd();
           storage.multiRemove([timePinLockedStorageName, pinAttemptsStorageName]).catch(() => undefined);
-          return;
         }
+        // The flow removes the view once it hears of the end; until then the clock is watched on.
         tick(lockStartMs);
       }, LOCK_TICK_MS);
     };
