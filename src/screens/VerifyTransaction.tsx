@@ -13,7 +13,7 @@ import { FontStyles, Typography } from '../theme/typography';
 import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../utils/signedTxQr';
 
 /** Side of the code: 0.9 of the window's width, as it was when the app started. */
-const QR_SIDE = Math.floor(Dimensions.get('window').width * 0.9);
+const QR_SIDE = Dimensions.get('window').width * 0.9;
 
 /** White margin drawn inside that square round the symbol, so that a reader finds its edges. */
 const QR_QUIET_ZONE = 12;
