@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emitCode, mountedCameras } from '../testing/fakeCamera';
 import { currentRoute, goToRoute, renderApp, seedStorage, stackNames } from '../testing/renderApp';
-import { MISSING_CHAIN_ID, MISSING_NONCE } from '../utils/unsignedTxText';
+import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage } from '../utils/unsignedTxText';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 
@@ -58,11 +58,11 @@ describe('ScanQR for signing', () => {
     expect(currentRoute()).toMatchObject({ name: 'SelectKey', params: { qrcode: text } });
   });
 
-  let parserMessage = '';
+  let parserFailure = '';
   try {
     JSON.parse('scan me');
   } catch (error) {
-    parserMessage = (error as Error).message;
+    parserFailure = parserMessage(error);
   }
 
   it.each([
@@ -71,12 +71,12 @@ describe('ScanQR for signing', () => {
     ['JSON null', 'null', MISSING_CHAIN_ID],
     ['a list', '[1]', MISSING_CHAIN_ID],
     ['no nonce', '{"chainId":1,"data":""}', MISSING_NONCE],
-    ['not JSON', 'scan me', parserMessage],
+    ['not JSON', 'scan me', parserFailure],
   ])('refuses %s with a warning and keeps scanning', async (_case, text, message) => {
     await openScanner('SelectKey');
     await scan(text);
     expect(screen.getByText(message)).toBeTruthy();
-    const other = [MISSING_CHAIN_ID, MISSING_NONCE, parserMessage].filter((m) => m !== message);
+    const other = [MISSING_CHAIN_ID, MISSING_NONCE, parserFailure].filter((m) => m !== message);
     for (const m of other) expect(screen.queryByText(m)).toBeNull();
     expect(stackNames().at(-1)).toBe('ScanQR');
     expect(mountedCameras()).toBe(1);

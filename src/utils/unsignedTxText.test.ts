@@ -1,4 +1,4 @@
-import { MISSING_CHAIN_ID, MISSING_NONCE, unsignedTxProblem } from './unsignedTxText';
+import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage, unsignedTxProblem } from './unsignedTxText';
 
 describe('unsignedTxProblem', () => {
   it.each([
@@ -19,14 +19,18 @@ describe('unsignedTxProblem', () => {
     expect(unsignedTxProblem(text)).toBe(problem);
   });
 
-  it("gives the parser's own message for text that is not JSON", () => {
-    let parserMessage = '';
-    try {
-      JSON.parse('chainId=1');
-    } catch (error) {
-      parserMessage = (error as Error).message;
-    }
-    expect(parserMessage).not.toBe('');
-    expect(unsignedTxProblem('chainId=1')).toBe(parserMessage);
+  it("gives the parser's own message for text that is not JSON, never quoting the text", () => {
+    const privateKey = 'ab'.repeat(32);
+    const problem = unsignedTxProblem(privateKey);
+    expect(problem).toMatch(/JSON/);
+    expect(problem).not.toMatch(/abab/);
+  });
+
+  it.each([
+    [`Unexpected token 'a', "abababab"... is not valid JSON`, "Unexpected token 'a', the scanned text is not valid JSON"],
+    ['Unexpected end of JSON input', 'Unexpected end of JSON input'],
+    ['JSON Parse error: Unexpected identifier "chainId"', 'JSON Parse error: Unexpected identifier'],
+  ])('drops the excerpt from %s', (message, shown) => {
+    expect(parserMessage(new SyntaxError(message))).toBe(shown);
   });
 });

@@ -12,8 +12,24 @@ function hasValue(value: unknown, field: string): boolean {
 }
 
 /**
+ * The parser's message without the excerpt of the scanned text that some engines quote in
+ * it (up to ten characters): a private key scanned here by mistake must not show up in the
+ * banner. The one character that the parser names as unexpected stays.
+ */
+export function parserMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  return message
+    .replace(/"[^"]*"(\.\.\.)? is not valid JSON/g, 'the scanned text is not valid JSON')
+    .replace(/\s*"[^"]*"(\.\.\.)?/g, '')
+    .replace(/\s+,/g, ',')
+    .replace(/\s{2,}/g, ' ')
+    .trim();
+}
+
+/**
  * Why the scanned text is no unsigned transaction, or null when it passes: the JSON parser's
- * own message, then "Missing chainId!!", then "Missing nonce!!". Any JSON value that is no
+ * own message (without its excerpt of the text), then "Missing chainId!!", then "Missing
+ * nonce!!". Any JSON value that is no
  * object (null, a number, a text, a list, true, false) has no `chainId`. Values are not
  * tested: 0 and the empty text count as present.
  */
@@ -22,7 +38,7 @@ export function unsignedTxProblem(text: string): string | null {
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return parserMessage(error);
   }
   if (!hasValue(parsed, 'chainId')) return MISSING_CHAIN_ID;
   if (!hasValue(parsed, 'nonce')) return MISSING_NONCE;
