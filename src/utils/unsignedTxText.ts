@@ -29,9 +29,8 @@ export function parserMessage(error: unknown): string {
 /**
  * Why the scanned text is no unsigned transaction, or null when it passes: the JSON parser's
  * own message (without its excerpt of the text), then "Missing chainId!!", then "Missing
- * nonce!!". Any JSON value that is no
- * object (null, a number, a text, a list, true, false) has no `chainId`. Values are not
- * tested: 0 and the empty text count as present.
+ * nonce!!". Any JSON value that is no object (null, a number, a text, a list, true, false)
+ * has no `chainId`. Values are not tested: 0 and the empty text count as present.
  */
 export function unsignedTxProblem(text: string): string | null {
   let parsed: unknown;
