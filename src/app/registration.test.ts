@@ -7,9 +7,11 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-it('registers the root under the app name', async () => {
+it('registers the root under the app name', () => {
   const register = jest.spyOn(AppRegistry, 'registerComponent');
-  await import('../../index');
+  // Loading the entry registers the root, so it is loaded only once the spy is in place.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../index');
   const providers = new Map(register.mock.calls.map(([name, provider]) => [name, provider]));
   expect(providers.get('ZelvoWallet')?.()).toBe(App);
 });
