@@ -83,7 +83,19 @@ function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key: Uint8A
   return { key: material.slice(0, KEY_LENGTH), iv: material.slice(KEY_LENGTH, KEY_LENGTH + IV_LENGTH) };
 }
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+/**
+ * Decodes UTF-8 and throws on bytes that are not valid UTF-8. Phone JavaScript engines do
+ * not all have `TextDecoder`; `decodeURIComponent` is in every one and refuses malformed,
+ * overlong and surrogate sequences just as strictly.
+ */
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  }
+  let escaped = '';
+  for (const byte of bytes) escaped += (byte < 16 ? '%0' : '%') + byte.toString(16);
+  return decodeURIComponent(escaped);
+}
 
 /** The credential service over the given salts. Throws when the settings are malformed. */
 export function createEncrypt(settings: CredentialSettings): EncryptService {
@@ -121,7 +133,7 @@ export function createEncrypt(settings: CredentialSettings): EncryptService {
         const { key, iv } = deriveKeyAndIv(keyPassphrase(passcode), salt);
         try {
           // Throws on bad padding, which is what a wrong passcode usually gives.
-          return strictUtf8.decode(cbc(key, iv).decrypt(bytes.subarray(HEADER_LENGTH)));
+          return decodeUtf8Strict(cbc(key, iv).decrypt(bytes.subarray(HEADER_LENGTH)));
         } finally {
           key.fill(0);
         }
