@@ -12,9 +12,10 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak256, serializeTransaction } from 'viem';
 
 import appConfig from '../app.json';
-import type * as EncryptModule from '../src/utils/encrypt';
-import type * as EthereumModule from '../src/platform/ethereum';
-import type * as HexCodecModule from '../src/utils/hexCodec';
+import type * as EncryptModule from '../src/credentials/encrypt';
+import type * as SignTransactionModule from '../src/signing/signTransaction';
+import type * as TransactionModule from '../src/signing/transaction';
+import type * as HexCodecModule from '../src/signing/hexCodec';
 
 // The phone's random source is a native module that Node cannot load: under Node the same
 // system generator is reached through webcrypto. Everything else is the app's own code.
@@ -26,9 +27,10 @@ require.cache[expoCryptoPath] = {
   exports: { getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => webcrypto.getRandomValues(bytes) },
 } as unknown as NodeJS.Module;
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-in above is in place */
-const { compressHex, decompressHex } = require('../src/utils/hexCodec') as typeof HexCodecModule;
-const { Encrypt } = require('../src/utils/encrypt') as typeof EncryptModule;
-const { signTransaction, transactionFromFields } = require('../src/platform/ethereum') as typeof EthereumModule;
+const { compressHex, decompressHex } = require('../src/signing/hexCodec') as typeof HexCodecModule;
+const { Encrypt } = require('../src/credentials/encrypt') as typeof EncryptModule;
+const { signTransaction } = require('../src/signing/signTransaction') as typeof SignTransactionModule;
+const { transactionFromFields } = require('../src/signing/transaction') as typeof TransactionModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // ---------------------------------------------------------------------------------------------

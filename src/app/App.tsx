@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useRestoreStatus } from '../store/store';
-import { credentialSettingsProblem } from '../utils/encrypt';
+import { credentialSettingsProblem } from '../credentials/encrypt';
 import { AppNavigator } from './AppNavigator';
 import { appFonts } from './fonts';
 import { StartupError } from './StartupError';

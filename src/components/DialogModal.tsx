@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useValueChange } from '../hooks/useValueChange';
+
 /** The backdrop that hides the screen under every confirmation dialog. */
 export const DIALOG_BACKDROP_COLOR = '#5F6163';
 /** Backdrop fade in and out, in milliseconds. */
@@ -21,11 +23,10 @@ interface DialogModalProps {
  */
 export function DialogModal({ isVisible, children, style, onBackButtonPress }: DialogModalProps) {
   // Counts the openings; adjusted while drawing so that a new opening never shows old content.
-  const [seen, setSeen] = useState({ isVisible, opening: 0 });
-  if (seen.isVisible !== isVisible) {
-    setSeen({ isVisible, opening: isVisible ? seen.opening + 1 : seen.opening });
-  }
-  const opening = isVisible !== seen.isVisible && isVisible ? seen.opening + 1 : seen.opening;
+  const [opening, setOpening] = useState(0);
+  useValueChange(isVisible, (visible) => {
+    if (visible) setOpening((count) => count + 1);
+  });
   return (
     <Modal
       isVisible={isVisible}

@@ -12,7 +12,7 @@ import {
 import type { KeyRecord } from '../store/persistedState';
 import { Colors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
-import { ellipseAddress } from '../utils/ellipseAddress';
+import { ellipseAddress } from '../keys/ellipseAddress';
 import { TrashIcon } from './icons/TrashIcon';
 import { Text } from './Text';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppStore } from '../store/store';
 import { Colors, ThemeColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
-import { isNameInUse } from '../utils/keyRecords';
+import { isNameInUse } from '../keys/keyRecords';
 import { Button } from './Button';
 import { WarningIcon } from './icons/WarningIcon';
 import { Text, TextInput } from './Text';

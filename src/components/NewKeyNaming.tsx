@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useAppNavigation } from '../app/navigation';
 import type { IKey } from '../platform/ethereum';
 import { LayoutStyles } from '../theme/layout';
-import { toHexDigits } from '../utils/privateKeyText';
+import { toHexDigits } from '../keys/privateKeyText';
 import { Background } from './Background';
 import { Header } from './Header';
 import { KeyNameForm } from './KeyNameForm';

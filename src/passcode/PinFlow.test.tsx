@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { Encrypt } from '../utils/encrypt';
+import { Encrypt } from '../credentials/encrypt';
 import { PinLockedView } from './PinLockedView';
 import { deleteUserPinCode, hasUserSetPinCode, PinFlow, resetPinCodeInternalStates, type PinFlowProps } from './PinFlow';
 

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Encrypt } from '../credentials/encrypt';
+import { useIsMounted } from '../hooks/useIsMounted';
+import { useValueChange } from '../hooks/useValueChange';
+import { debugLog } from '../lib/log';
 import { credentialStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
-import { Encrypt } from '../utils/encrypt';
 import {
   DEFAULT_PASSCODE_CREDENTIAL_NAME,
   DEFAULT_PIN_ATTEMPTS_NAME,
@@ -187,11 +190,6 @@ function padLook(props: PinFlowProps): PadLook {
   };
 }
 
-/** A debug line naming a failed store operation; never the values involved. */
-function debugFailure(label: string): void {
-  if (__DEV__) console.debug(label);
-}
-
 /**
  * The passcode machinery that screens embed: `choose` runs the choose-and-confirm flow,
  * `enter` checks the typed passcode against the stored hash with attempt counting. While
@@ -215,7 +213,7 @@ export function PinFlow(props: PinFlowProps) {
       .then((stored) => {
         if (current) setPinLocked(isLockRecorded(stored));
       })
-      .catch(() => debugFailure('pinFlow.readLockTime::failed'));
+      .catch(() => debugLog('pinFlow.readLockTime::failed'));
     return () => {
       current = false;
     };
@@ -290,7 +288,7 @@ export function PinChooseFlow(props: PinFlowProps) {
     credentialStore
       .setCredential(passcodeCredentialName, passcodeCredentialName, entry)
       .then(() => finishProcess?.(entry))
-      .catch(() => debugFailure('pinFlow.storeCredential::failed'));
+      .catch(() => debugLog('pinFlow.storeCredential::failed'));
   };
 
   const choosing = step.status === 'choose';
@@ -332,21 +330,10 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
   } = props;
   const [pinCodeStatus, setPinCodeStatus] = useState<PinResultStatus>(pinStatus);
   // A verdict imposed from outside is copied in whenever it changes.
-  const [seenPinStatus, setSeenPinStatus] = useState(pinStatus);
-  if (seenPinStatus !== pinStatus) {
-    setSeenPinStatus(pinStatus);
-    setPinCodeStatus(pinStatus);
-  }
+  useValueChange(pinStatus, setPinCodeStatus);
   // The passcode held by the credential store, read only when no stored hash is given.
   const credentialSecret = useRef<string | null>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const readsCredential = storedPin === undefined;
   useEffect(() => {
@@ -356,12 +343,12 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
       .then((credential) => {
         credentialSecret.current = credential?.password ?? null;
       })
-      .catch(() => debugFailure('pinFlow.readCredential::failed'));
+      .catch(() => debugLog('pinFlow.readCredential::failed'));
   }, [readsCredential, passcodeCredentialName]);
 
   const { changeInternalStatus, finishProcess, onFail } = props;
   const report = (verdict: PinResultStatus) => {
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setPinCodeStatus(verdict);
     changeInternalStatus?.(verdict);
   };
@@ -372,12 +359,12 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
   const check = async (entry: string) => {
     const count = parseAttemptCount(await storage.getItem(pinAttemptsStorageName));
     if (entryMatches(entry, storedPin, credentialSecret.current)) {
-      if (mounted.current) setPinCodeStatus('success');
+      if (isMounted()) setPinCodeStatus('success');
       storage
         .multiRemove([pinAttemptsStorageName, timePinLockedStorageName])
-        .catch(() => debugFailure('pinFlow.clearAttempts::failed'));
+        .catch(() => debugLog('pinFlow.clearAttempts::failed'));
       report('success');
-      if (mounted.current) finishProcess?.(entry);
+      if (isMounted()) finishProcess?.(entry);
       return;
     }
     const outcome = wrongAttemptOutcome(count, maxAttempts, disableLockScreen);
@@ -390,7 +377,7 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
     }
     if (onFail !== undefined) {
       setTimeout(() => {
-        if (mounted.current) onFail(outcome.count);
+        if (isMounted()) onFail(outcome.count);
       }, ON_FAIL_DELAY_MS);
     }
   };
@@ -402,7 +389,7 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
     }
     props.handleResultEnterPin?.(entry);
     report('initial');
-    check(entry).catch(() => debugFailure('pinFlow.check::failed'));
+    check(entry).catch(() => debugLog('pinFlow.check::failed'));
   };
 
   return (

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState, type ComponentProps, type ReactNod
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from '../components/Text';
+import { useValueChange } from '../hooks/useValueChange';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
 import {
@@ -202,13 +203,11 @@ export function PinPad(props: PinPadProps) {
 
   // The flow's verdict: a new "failure" plays the failed-attempt display, a new "locked"
   // clears the entry. Only a change counts, not the value the pad was created with.
-  const [seenStatus, setSeenStatus] = useState(pinCodeStatus);
   const [failureRound, setFailureRound] = useState(0);
-  if (seenStatus !== pinCodeStatus) {
-    setSeenStatus(pinCodeStatus);
-    if (pinCodeStatus === 'locked') setPassword('');
-    if (pinCodeStatus === 'failure') setFailureRound(failureRound + 1);
-  }
+  useValueChange(pinCodeStatus, (verdict) => {
+    if (verdict === 'locked') setPassword('');
+    if (verdict === 'failure') setFailureRound((round) => round + 1);
+  });
   useEffect(() => {
     if (failureRound === 0) return;
     runSequence([

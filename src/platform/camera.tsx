@@ -3,14 +3,12 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CAMERA_DENIED_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE, CameraNotice, type QrCameraViewProps } from './cameraNotice';
-
-export type { QrCameraViewProps } from './cameraNotice';
+import type { QrCameraViewProps } from './camera.types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-/** The camera picture, reporting the text of every QR code it decodes; a plain message when it cannot run. */
-export function QrCameraView({ onCodeScanned, style, children }: QrCameraViewProps) {
+/** The camera picture, reporting the text of every QR code it decodes; `renderProblem` when it cannot run. */
+export function QrCameraView({ onCodeScanned, style, children, renderProblem }: QrCameraViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
   const asked = useRef(false);
@@ -22,11 +20,11 @@ export function QrCameraView({ onCodeScanned, style, children }: QrCameraViewPro
     if (permission.canAskAgain) requestPermission().catch(() => setFailed(true));
   }, [permission, requestPermission]);
 
-  if (failed) return <CameraNotice style={style} message={CAMERA_UNAVAILABLE_MESSAGE} />;
+  if (failed) return renderProblem('unavailable');
   if (permission === null || (!permission.granted && permission.status === 'undetermined')) {
     return <View style={style} />;
   }
-  if (!permission.granted) return <CameraNotice style={style} message={CAMERA_DENIED_MESSAGE} />;
+  if (!permission.granted) return renderProblem('denied');
   return (
     <View style={style}>
       <CameraView

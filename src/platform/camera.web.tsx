@@ -5,9 +5,7 @@ import jsQR from 'jsqr';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CAMERA_DENIED_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE, CameraNotice, type QrCameraViewProps } from './cameraNotice';
-
-export type { QrCameraViewProps } from './cameraNotice';
+import type { QrCameraViewProps } from './camera.types';
 
 /** Pause between two decoded frames: about ten a second, light enough for a phone's browser. */
 const SCAN_INTERVAL_MS = 100;
@@ -50,8 +48,8 @@ function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string
   return code === null ? null : code.data;
 }
 
-/** The camera picture, reporting the text of every QR code it decodes; a plain message when it cannot run. */
-export function QrCameraView({ onCodeScanned, style, children }: QrCameraViewProps) {
+/** The camera picture, reporting the text of every QR code it decodes; `renderProblem` when it cannot run. */
+export function QrCameraView({ onCodeScanned, style, children, renderProblem }: QrCameraViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const onCodeRef = useRef(onCodeScanned);
   const [status, setStatus] = useState<CameraStatus>(() => (mediaDevices() === null ? 'unavailable' : 'starting'));
@@ -106,8 +104,7 @@ export function QrCameraView({ onCodeScanned, style, children }: QrCameraViewPro
     };
   }, []);
 
-  if (status === 'denied') return <CameraNotice style={style} message={CAMERA_DENIED_MESSAGE} />;
-  if (status === 'unavailable') return <CameraNotice style={style} message={CAMERA_UNAVAILABLE_MESSAGE} />;
+  if (status === 'denied' || status === 'unavailable') return renderProblem(status);
   return (
     <View style={[styles.frame, style]}>
       <video ref={videoRef} style={videoStyle} autoPlay muted playsInline aria-hidden />

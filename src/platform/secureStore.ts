@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { isPlainObject } from '../lib/json';
+
 /** One entry of the secure credential store: a user name and a secret. */
 export interface Credential {
   username: string;
@@ -22,7 +24,7 @@ function parseCredential(stored: string | null | undefined): Credential | null {
   if (typeof stored !== 'string') return null;
   try {
     const value: unknown = JSON.parse(stored);
-    if (typeof value !== 'object' || value === null) return null;
+    if (!isPlainObject(value)) return null;
     const { username, password } = value as Record<string, unknown>;
     if (typeof username !== 'string' || typeof password !== 'string') return null;
     return { username, password };

@@ -3,7 +3,7 @@ import { Text as NativeText } from 'react-native';
 
 import * as ethereum from '../platform/ethereum';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { toHexDigits } from '../utils/privateKeyText';
+import { toHexDigits } from '../keys/privateKeyText';
 
 // The real key library, watched: every key it makes is kept in the mock's results.
 jest.mock('../platform/ethereum', () => {

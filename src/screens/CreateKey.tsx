@@ -12,7 +12,7 @@ import { createRandomKey, type IKey } from '../platform/ethereum';
 import { Colors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { heldKey } from '../utils/heldKey';
+import { heldKey } from '../keys/heldKey';
 
 const IMPORTANT_INFO =
   '* Once new private key is created, please backup your key into paper or separated device.\n' +

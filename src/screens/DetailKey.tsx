@@ -17,12 +17,11 @@ import { RenameKeyDialog } from '../components/RenameKeyDialog';
 import { Text } from '../components/Text';
 import { useAlertParam } from '../components/useAlertParam';
 import { copyText } from '../platform/clipboard';
-import { bindActions, useAppStore } from '../store/store';
+import { removeKey, renameKey } from '../store/store';
 import { Colors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { ellipseAddress } from '../utils/ellipseAddress';
-import { renamedAtAddress, withoutAddress } from '../utils/keyRecords';
+import { ellipseAddress } from '../keys/ellipseAddress';
 
 const ethPicture = require('../assets/images/eth.png');
 
@@ -44,14 +43,14 @@ export function DetailKeyScreen() {
   useAlertParam(alert, banner);
 
   const rename = (name: string) => {
-    bindActions().updateKeyList(renamedAtAddress(useAppStore.getState().keys, key.address, name));
+    renameKey(key.address, name);
     setShownName(name);
     setRenameVisible(false);
     banner.current?.alertWithType('success', 'Success.');
   };
 
   const remove = () => {
-    bindActions().updateKeyList(withoutAddress(useAppStore.getState().keys, key.address));
+    removeKey(key.address);
     // The dialog leaves with the screen.
     goTo('ManageKey', { alert: { type: 'error', title: 'Deleted.' } });
   };

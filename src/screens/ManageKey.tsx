@@ -11,9 +11,8 @@ import { Header } from '../components/Header';
 import { KeyList } from '../components/KeyList';
 import { useAlertParam } from '../components/useAlertParam';
 import type { KeyRecord } from '../store/persistedState';
-import { bindActions, useAppStore } from '../store/store';
+import { removeKey, useAppStore } from '../store/store';
 import { LayoutStyles } from '../theme/layout';
-import { withoutAddress } from '../utils/keyRecords';
 
 const addPicture = require('../assets/images/add.png');
 
@@ -35,7 +34,7 @@ export function ManageKeyScreen() {
 
   const deleteSelected = () => {
     if (selected !== null) {
-      bindActions().updateKeyList(withoutAddress(useAppStore.getState().keys, selected.address));
+      removeKey(selected.address);
     }
     setDialogVisible(false);
     banner.current?.alertWithType('error', 'Deleted.');

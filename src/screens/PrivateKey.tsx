@@ -10,7 +10,7 @@ import { copyText } from '../platform/clipboard';
 import { Colors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { toHexDigits } from '../utils/privateKeyText';
+import { toHexDigits } from '../keys/privateKeyText';
 
 /** The dark blue of the key's box. */
 const KEY_BOX_BLUE = '#001A70';

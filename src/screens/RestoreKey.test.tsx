@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { keyFromPrivateKeyBytes } from '../platform/ethereum';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { readHexBytes } from '../utils/privateKeyText';
+import { readHexBytes } from '../keys/privateKeyText';
 
 const HASH = 'c'.repeat(128);
 // The EIP-155 example key and its address.

@@ -10,19 +10,16 @@ import { keyFromPrivateKeyBytes } from '../platform/ethereum';
 import { Colors, ThemeColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { heldKey } from '../utils/heldKey';
-import { readHexBytes } from '../utils/privateKeyText';
+import { useValueChange } from '../hooks/useValueChange';
+import { heldKey } from '../keys/heldKey';
+import { readHexBytes } from '../keys/privateKeyText';
+import { errorMessage } from '../lib/errors';
 
 const ethPicture = require('../assets/images/eth.png');
 const qrcodePicture = require('../assets/images/qrcode.png');
 
 /** The warning orange of a field whose input was refused. */
 const WARNING_ORANGE = '#FC7B1D';
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return String(error);
-}
 
 /** Takes an existing private key, typed, pasted or scanned, and refuses one that is not valid. */
 export function RestoreKeyScreen() {
@@ -34,18 +31,16 @@ export function RestoreKeyScreen() {
 
   // Each scan hands a new parameter object to this waiting screen (the go-to rule merges
   // it in); its text replaces the field, even when the same code is scanned again.
-  const [handedParams, setHandedParams] = useState(params);
-  if (params !== handedParams) {
-    setHandedParams(params);
-    if (params?.qrcode !== undefined) setText(params.qrcode);
-  }
+  useValueChange(params, (handed) => {
+    if (handed?.qrcode !== undefined) setText(handed.qrcode);
+  });
 
   const next = () => {
     try {
       const iKey = heldKey(keyFromPrivateKeyBytes(readHexBytes(text)));
       goTo('FinalRestoreKey', { iKey });
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorMessage(failure));
     }
   };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emitCode, mountedCameras } from '../testing/fakeCamera';
 import { currentRoute, goToRoute, renderApp, seedStorage, stackNames } from '../testing/renderApp';
-import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage } from '../utils/unsignedTxText';
+import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage } from '../signing/unsignedTxText';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 

@@ -6,9 +6,9 @@ import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { Header } from '../components/Header';
-import { QrCameraView } from '../platform/camera';
+import { QrCamera } from '../components/QrCamera';
 import { LayoutStyles } from '../theme/layout';
-import { unsignedTxProblem } from '../utils/unsignedTxText';
+import { unsignedTxProblem } from '../signing/unsignedTxText';
 
 const targetPicture = require('../assets/images/target-scan.png');
 
@@ -69,9 +69,9 @@ export function ScanQRScreen() {
         <Header title="Scan QR code" />
         {/* The camera runs only while this screen is on top; it starts anew on return. */}
         {isFocused && (
-          <QrCameraView style={styles.camera} onCodeScanned={onCodeScanned}>
+          <QrCamera style={styles.camera} onCodeScanned={onCodeScanned}>
             <ScanMask />
-          </QrCameraView>
+          </QrCamera>
         )}
       </View>
     </Background>

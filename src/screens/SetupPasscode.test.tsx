@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppStore } from '../store/store';
 import { renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { Encrypt } from '../utils/encrypt';
+import { Encrypt } from '../credentials/encrypt';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -3,7 +3,7 @@ import { Background } from '../components/Background';
 import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
 import { bindActions } from '../store/store';
-import { Encrypt } from '../utils/encrypt';
+import { Encrypt } from '../credentials/encrypt';
 
 export const SETUP_TITLE = 'Setup a passcode';
 export const CONFIRM_TITLE = 'Confirm passcode';

@@ -6,8 +6,8 @@ import { navigationRef, stackOperations } from '../app/navigation';
 import type { UnlockParams } from '../app/routes';
 import { useAppStore } from '../store/store';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { Encrypt } from '../utils/encrypt';
-import { compressHex } from '../utils/hexCodec';
+import { Encrypt } from '../credentials/encrypt';
+import { compressHex } from '../signing/hexCodec';
 import { EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 
 const PASSCODE = '135790';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../app/navigation';
@@ -8,18 +8,16 @@ import { Background } from '../components/Background';
 import { DialogModal } from '../components/DialogModal';
 import { Header } from '../components/Header';
 import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
+import { useIsMounted } from '../hooks/useIsMounted';
+import { newKeyRecord } from '../keys/keyRecords';
+import { debugLog } from '../lib/log';
 import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { deleteUserPinCode, PinFlow, resetPinCodeInternalStates } from '../passcode/PinFlow';
-import { failureMessage, newKeyRecord, prepareSigning, signPrepared } from '../passcode/unlockActions';
-import { bindActions, useAppStore } from '../store/store';
+import { failureMessage, prepareSigning, signPrepared } from '../signing/unlockSigning';
+import { addKey, bindActions, useAppStore } from '../store/store';
 import { LayoutStyles } from '../theme/layout';
 
 export const UNLOCK_TITLE = 'Enter your passcode to unlock';
-
-/** Debug lines go to the development console only, and never carry the passcode or a key. */
-function debugLine(label: string, detail?: string): void {
-  if (__DEV__) console.debug(label, ...(detail === undefined ? [] : [detail]));
-}
 
 const ignore = () => undefined;
 
@@ -39,13 +37,7 @@ export function UnlockScreen() {
   const renewPad = () => setPadRound((round) => round + 1);
 
   // A signature that arrives after the screen has gone leads nowhere.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const warn = (message: string) => banner.current?.alertWithType('warn', message);
 
@@ -56,23 +48,23 @@ export function UnlockScreen() {
     try {
       const prepared = prepareSigning(params.payload, passcode);
       privateKey = prepared.privateKey;
-      debugLine('decompressHex', prepared.expandedData);
+      debugLog('decompressHex', prepared.expandedData);
       signing = signPrepared(prepared);
     } catch (error) {
       const message = failureMessage(error, privateKey);
-      debugLine('error', message);
+      debugLog('error', message);
       warn(message);
       return;
     }
     const redirect = params.redirect;
     signing.then(
       (signedTx) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         goTo(redirect, { signedTx });
         renewPad();
       },
       (error: unknown) => {
-        if (mounted.current) warn(failureMessage(error, privateKey));
+        if (isMounted()) warn(failureMessage(error, privateKey));
       },
     );
   };
@@ -84,7 +76,7 @@ export function UnlockScreen() {
       renewPad();
     } else if (params.redirect === 'ManageKey') {
       const record = newKeyRecord(params.payload, passcode);
-      bindActions().updateKeyList([...useAppStore.getState().keys, record]);
+      addKey(record);
       goTo('ManageKey', { alert: { type: 'success', title: 'Success.' } });
       renewPad();
     } else {

@@ -10,7 +10,7 @@ import { Text } from '../components/Text';
 import { Colors, ThemeColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../utils/signedTxQr';
+import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../signing/signedTxQr';
 
 /** Side of the code: 0.9 of the window's width, as it was when the app started. */
 const QR_SIDE = Dimensions.get('window').width * 0.9;

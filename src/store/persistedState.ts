@@ -1,3 +1,5 @@
+import { isPlainObject } from '../lib/json';
+
 /** One stored key. `private_key` is encrypted under the passcode. */
 export interface KeyRecord {
   name: string;
@@ -16,10 +18,11 @@ export const initialPersistedState: PersistedState = { keys: [], pinCodeHash: ''
 export const ROOT_STORAGE_KEY = 'root';
 
 function isKeyRecord(value: unknown): value is KeyRecord {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
   return (
-    typeof record.name === 'string' && typeof record.address === 'string' && typeof record.private_key === 'string'
+    isPlainObject(value) &&
+    typeof value.name === 'string' &&
+    typeof value.address === 'string' &&
+    typeof value.private_key === 'string'
   );
 }
 
@@ -36,10 +39,8 @@ export function parsePersistedState(saved: string | null): PersistedState {
   } catch {
     return { ...initialPersistedState, keys: [] };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return { ...initialPersistedState, keys: [] };
-  }
-  const record = value as Record<string, unknown>;
+  if (!isPlainObject(value)) return { ...initialPersistedState, keys: [] };
+  const record = value;
   const keys = Array.isArray(record.keys)
     ? record.keys.filter(isKeyRecord).map(({ name, address, private_key }) => ({ name, address, private_key }))
     : [];

@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { renamedAtAddress, withoutAddress } from '../keys/keyRecords';
+import { debugLog } from '../lib/log';
 import { storage } from '../platform/storage';
 import {
   initialPersistedState,
@@ -10,11 +12,6 @@ import {
   type KeyRecord,
   type PersistedState,
 } from './persistedState';
-
-/** Writes a debug line to the development console; never the data the operation carries. */
-function debugLine(label: string): void {
-  if (__DEV__) console.debug(label);
-}
 
 /**
  * The key-value store seen through the state's own record format: the record holds the
@@ -32,7 +29,7 @@ const rootStorage: PersistStorage<PersistedState> = {
     try {
       await storage.setItem(name, serializePersistedState(value.state));
     } catch {
-      debugLine('store.save::failed');
+      debugLog('store.save::failed');
     }
   },
   async removeItem(name) {
@@ -72,12 +69,27 @@ export interface StateActions {
 export function bindActions(store: AppStore = useAppStore): StateActions {
   return {
     updateKeyList(keys) {
-      debugLine('actions.updateKeyList::actions');
+      debugLog('actions.updateKeyList::actions');
       store.setState({ keys });
     },
     updatePinCodeHash(pinCodeHash) {
-      debugLine('actions.updatePinCodeHash::actions');
+      debugLog('actions.updatePinCodeHash::actions');
       store.setState({ pinCodeHash });
     },
   };
+}
+
+/** Appends a new record at the end of the key list. */
+export function addKey(record: KeyRecord, store: AppStore = useAppStore): void {
+  bindActions(store).updateKeyList([...store.getState().keys, record]);
+}
+
+/** Names every record with the address `name`; the order stays. */
+export function renameKey(address: string, name: string, store: AppStore = useAppStore): void {
+  bindActions(store).updateKeyList(renamedAtAddress(store.getState().keys, address, name));
+}
+
+/** Removes every record with the address; the others keep their order. */
+export function removeKey(address: string, store: AppStore = useAppStore): void {
+  bindActions(store).updateKeyList(withoutAddress(store.getState().keys, address));
 }

@@ -9,6 +9,7 @@
 // no line feed added).
 import { existsSync, readFileSync } from 'node:fs';
 
+import { errorMessage } from '../../src/lib/errors';
 import { decodeSignedTx, encodeUnsignedTx, pngToQrText, qrTextToPng } from './peer';
 
 const USAGE = [
@@ -59,6 +60,6 @@ async function main(argv: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(`${errorMessage(error)}\n`);
   process.exitCode = 1;
 });

@@ -8,9 +8,10 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
-import { createRandomKey, signTransaction } from '../../src/platform/ethereum';
+import { createRandomKey } from '../../src/platform/ethereum';
+import { signTransaction } from '../../src/signing/signTransaction';
 import { EIP155_ADDRESS, EIP155_RAW } from '../../src/testing/eip155';
-import { compressHex, decompressHex } from '../../src/utils/hexCodec';
+import { compressHex, decompressHex } from '../../src/signing/hexCodec';
 import { decodeSignedTx, encodeUnsignedTx, pngToQrText, qrTextToPng, qrTextToPngBuffer } from './peer';
 
 const ROOT = join(__dirname, '..', '..');

@@ -9,7 +9,9 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
-import { compressHex, decompressHex, MAX_EXPANDED_DIGITS } from '../../src/utils/hexCodec';
+import { errorMessage } from '../../src/lib/errors';
+import { isPlainObject } from '../../src/lib/json';
+import { compressHex, decompressHex, MAX_EXPANDED_DIGITS } from '../../src/signing/hexCodec';
 
 /**
  * Bound on the expanded signed transaction: up to 128 KiB of data and the transaction's other
@@ -29,8 +31,8 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
  * bigints become decimal texts. A transaction without `data` is written without it.
  */
 export function encodeUnsignedTx(tx: object): string {
-  if (typeof tx !== 'object' || tx === null || Array.isArray(tx)) throw new Error('The transaction must be a JSON object');
-  const fields = { ...(tx as Record<string, unknown>) };
+  if (!isPlainObject(tx)) throw new Error('The transaction must be a JSON object');
+  const fields = { ...tx };
   if (fields.data !== undefined) {
     if (typeof fields.data !== 'string') throw new Error('The transaction data must be hexadecimal text');
     fields.data = compressHex(fields.data);
@@ -58,7 +60,7 @@ export function decodeSignedTx(qrText: string): DecodedSignedTx {
   try {
     tx = Transaction.from(rawTransaction);
   } catch (error) {
-    const reason = error instanceof Error ? (error as Error & { shortMessage?: string }).shortMessage ?? error.message : String(error);
+    const reason = (error as { shortMessage?: string }).shortMessage ?? errorMessage(error);
     throw new Error(`Not a raw Ethereum transaction: ${reason}`);
   }
   const signature = tx.signature;

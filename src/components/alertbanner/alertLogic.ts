@@ -1,6 +1,8 @@
 // The banner's rules that need no drawing: turning titles into text, the interval in force,
 // and the vertical offsets of the hidden and the shown banner.
 
+import { errorMessage } from '../../lib/errors';
+
 /** The side of the banner's square picture and of its cancel button. */
 export const DEFAULT_IMAGE_DIMENSIONS = 36;
 
@@ -21,7 +23,7 @@ export function getStringValue(value: unknown): string {
     }
     return String(value);
   } catch (failure) {
-    return failure instanceof Error ? failure.message : String(failure);
+    return errorMessage(failure);
   }
 }
 

@@ -11,6 +11,7 @@ import { base64 } from '@scure/base';
 // Read from app.json itself: the settings then reach phone, web and the test runner alike
 // (expo-constants gives no `extra` under the jest preset, whose manifest is an empty stand-in).
 import appConfig from '../../app.json';
+import { decodeUtf8Strict } from '../lib/utf8';
 import { getRandomBytes } from '../platform/random';
 
 /** The four salts mixed around the passcode; fixed for as long as stored data exists. */
@@ -81,20 +82,6 @@ function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key: Uint8A
   }
   const material = concatBytes(...blocks);
   return { key: material.slice(0, KEY_LENGTH), iv: material.slice(KEY_LENGTH, KEY_LENGTH + IV_LENGTH) };
-}
-
-/**
- * Decodes UTF-8 and throws on bytes that are not valid UTF-8. Phone JavaScript engines do
- * not all have `TextDecoder`; `decodeURIComponent` is in every one and refuses malformed,
- * overlong and surrogate sequences just as strictly.
- */
-export function decodeUtf8Strict(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'function') {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-  }
-  let escaped = '';
-  for (const byte of bytes) escaped += (byte < 16 ? '%0' : '%') + byte.toString(16);
-  return decodeURIComponent(escaped);
 }
 
 /** The credential service over the given salts. Throws when the settings are malformed. */

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions, type PermissionResponse } from 'expo-camera';
 import { Text } from 'react-native';
 
-import { CAMERA_DENIED_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE } from './cameraNotice';
-import { QrCameraView } from './camera';
+import { CAMERA_DENIED_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE } from './CameraNotice';
+import { QrCamera } from './QrCamera';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -27,11 +27,11 @@ beforeEach(() => {
   cameraView.mockClear();
 });
 
-describe('QrCameraView on the phone', () => {
+describe('the QR camera on the phone', () => {
   it('scans QR codes only, without audio, and reports every decoded text', async () => {
     permissionHook.mockReturnValue([permission('granted'), jest.fn()]);
     const onCodeScanned = jest.fn();
-    render(<QrCameraView onCodeScanned={onCodeScanned}>{overlay}</QrCameraView>);
+    render(<QrCamera onCodeScanned={onCodeScanned}>{overlay}</QrCamera>);
     expect(lastCameraProps()).toMatchObject({ mute: true, barcodeScannerSettings: { barcodeTypes: ['qr'] } });
     expect(screen.getByText('mask')).toBeTruthy();
     act(() => {
@@ -44,13 +44,13 @@ describe('QrCameraView on the phone', () => {
   it('asks once for the permission, and shows a message without the picture when it is refused', async () => {
     const request = jest.fn(async () => permission('denied'));
     permissionHook.mockReturnValue([permission('undetermined'), request]);
-    const view = render(<QrCameraView onCodeScanned={jest.fn()}>{overlay}</QrCameraView>);
+    const view = render(<QrCamera onCodeScanned={jest.fn()}>{overlay}</QrCamera>);
     await act(async () => undefined);
     expect(request).toHaveBeenCalledTimes(1);
     expect(cameraView).not.toHaveBeenCalled();
 
     permissionHook.mockReturnValue([permission('denied'), request]);
-    view.rerender(<QrCameraView onCodeScanned={jest.fn()}>{overlay}</QrCameraView>);
+    view.rerender(<QrCamera onCodeScanned={jest.fn()}>{overlay}</QrCamera>);
     await act(async () => undefined);
     expect(screen.getByText(CAMERA_DENIED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('mask')).toBeNull();
@@ -59,7 +59,7 @@ describe('QrCameraView on the phone', () => {
 
   it('shows a message when the camera cannot start', async () => {
     permissionHook.mockReturnValue([permission('granted'), jest.fn()]);
-    render(<QrCameraView onCodeScanned={jest.fn()} />);
+    render(<QrCamera onCodeScanned={jest.fn()} />);
     act(() => lastCameraProps().onMountError({ message: 'no camera' }));
     expect(screen.getByText(CAMERA_UNAVAILABLE_MESSAGE)).toBeTruthy();
   });

@@ -2,13 +2,15 @@
 // selection. Only the two fields every signature needs are looked at here; the signer reads
 // the rest (and refuses a missing `data`) when it signs.
 
+import { errorMessage } from '../lib/errors';
+import { isPlainObject } from '../lib/json';
+
 export const MISSING_CHAIN_ID = 'Missing chainId!!';
 export const MISSING_NONCE = 'Missing nonce!!';
 
 /** True when `value` is an object (not a list) that has the field with a value other than null. */
 function hasValue(value: unknown, field: string): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  return Object.prototype.hasOwnProperty.call(value, field) && (value as Record<string, unknown>)[field] !== null;
+  return isPlainObject(value) && Object.prototype.hasOwnProperty.call(value, field) && value[field] !== null;
 }
 
 /**
@@ -17,8 +19,7 @@ function hasValue(value: unknown, field: string): boolean {
  * banner. The one character that the parser names as unexpected stays.
  */
 export function parserMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message
+  return errorMessage(error)
     .replace(/"[^"]*"(\.\.\.)? is not valid JSON/g, 'the scanned text is not valid JSON')
     .replace(/\s*"[^"]*"(\.\.\.)?/g, '')
     .replace(/\s+,/g, ',')
