@@ -13,9 +13,9 @@ import { keccak256, serializeTransaction } from 'viem';
 
 import appConfig from '../app.json';
 import type * as EncryptModule from '../src/credentials/encrypt';
+import type * as HexCodecModule from '../src/signing/hexCodec';
 import type * as SignTransactionModule from '../src/signing/signTransaction';
 import type * as TransactionModule from '../src/signing/transaction';
-import type * as HexCodecModule from '../src/signing/hexCodec';
 
 // The phone's random source is a native module that Node cannot load: under Node the same
 // system generator is reached through webcrypto. Everything else is the app's own code.

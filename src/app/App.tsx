@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useRestoreStatus } from '../store/store';
 import { credentialSettingsProblem } from '../credentials/encrypt';
+import { useRestoreStatus } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { appFonts } from './fonts';
 import { StartupError } from './StartupError';

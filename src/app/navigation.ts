@@ -3,7 +3,6 @@ import {
   createNavigationContainerRef,
   useIsFocused,
   useNavigation,
-  useRoute,
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
@@ -46,9 +45,9 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(() => stackOperations(navigation), [navigation]);
 }
 
-/** The parameters of the screen that calls it. */
-export function useRouteParams<R extends RouteName>(): RootStackParamList[R] {
-  return useRoute<RouteProp<RootStackParamList, R>>().params as RootStackParamList[R];
+/** What the stack hands to the screen of route `R`: its own route, and so only its own parameters. */
+export interface ScreenProps<R extends RouteName> {
+  route: RouteProp<RootStackParamList, R>;
 }
 
 export { useIsFocused };

@@ -1,11 +1,11 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { Text } from './Text';
 
 /** The fill of the app's positive actions ("Next", "Finish", "Proceed", …). */
-export const ACTION_GREEN = '#00E093';
+export const ACTION_GREEN = UiColors.action;
 
 interface ButtonProps {
   title: string;

@@ -3,9 +3,10 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { useValueChange } from '../hooks/useValueChange';
+import { UiColors } from '../theme/colors';
 
 /** The backdrop that hides the screen under every confirmation dialog. */
-export const DIALOG_BACKDROP_COLOR = '#5F6163';
+export const DIALOG_BACKDROP_COLOR = UiColors.dialogBackdrop;
 /** Backdrop fade in and out, in milliseconds. */
 export const DIALOG_BACKDROP_FADE_MS = 50;
 

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { KeyRecord } from '../store/persistedState';
-import { Colors } from '../theme/colors';
-import { FontStyles, Typography } from '../theme/typography';
 import { ellipseAddress } from '../keys/ellipseAddress';
+import type { KeyRecord } from '../store/persistedState';
+import { Colors, UiColors } from '../theme/colors';
+import { FontStyles, Typography } from '../theme/typography';
 import { TrashIcon } from './icons/TrashIcon';
 import { Text } from './Text';
 
@@ -92,10 +92,10 @@ export function KeyList({ list, onItemPress, onRightIconPress, rightIcon, style 
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF', marginBottom: 8 },
+  card: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: UiColors.surface, marginBottom: 8 },
   detailsTarget: { flex: 1 },
   details: { flex: 1, paddingVertical: 12, paddingHorizontal: 16, justifyContent: 'center' },
   address: { marginTop: 2 },
   rightArea: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  separator: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 1, backgroundColor: '#DBDCDD' },
+  separator: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 1, backgroundColor: UiColors.divider },
 });

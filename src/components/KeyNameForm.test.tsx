@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useAppStore } from '../store/store';
+import { isStoredKeyName, useAppStore } from '../store/store';
 import { KeyNameForm } from './KeyNameForm';
 
 const record = (name: string, address = '0x' + '11'.repeat(20)) => ({ name, address, private_key: 'U2FsdGVkX1+AAAA' });
@@ -8,7 +8,7 @@ const REFUSAL = 'This name is ready in use.';
 
 function renderForm() {
   const onSubmit = jest.fn();
-  render(<KeyNameForm onSubmit={onSubmit} />);
+  render(<KeyNameForm onSubmit={onSubmit} isNameInUse={(name) => isStoredKeyName(name)} />);
   return onSubmit;
 }
 

@@ -1,33 +1,32 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppStore } from '../store/store';
-import { Colors, ThemeColors } from '../theme/colors';
+import { Colors, ThemeColors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
-import { isNameInUse } from '../keys/keyRecords';
 import { Button } from './Button';
 import { WarningIcon } from './icons/WarningIcon';
 import { Text, TextInput } from './Text';
 
 /** The warning orange of a field whose input was refused. */
-const WARNING_ORANGE = '#FC7B1D';
+const WARNING_ORANGE = UiColors.refusedBorder;
 
-interface KeyNameFormProps {
+export interface KeyNameFormProps {
   /** Called with a name that no stored key has, exactly as typed. */
   onSubmit: (name: string) => void;
+  /** Whether a stored key has this name, asked at the moment of the touch on "Finish". */
+  isNameInUse: (name: string) => boolean;
 }
 
 /**
  * Asks for the name of a new key and refuses one that a stored key already has. Once a
  * refusal is shown it stays, also when a later name goes through.
  */
-export function KeyNameForm({ onSubmit }: KeyNameFormProps) {
+export function KeyNameForm({ onSubmit, isNameInUse }: KeyNameFormProps) {
   const [name, setName] = useState('');
   const [isDuplicate, setIsDuplicate] = useState(false);
 
   const finish = () => {
-    // The stored names as they are at the moment of the touch.
-    if (isNameInUse(useAppStore.getState().keys, name)) {
+    if (isNameInUse(name)) {
       setIsDuplicate(true);
       return;
     }

@@ -1,24 +1,25 @@
 import { View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
+import { toHexDigits } from '../keys/privateKeyText';
 import type { IKey } from '../platform/ethereum';
 import { LayoutStyles } from '../theme/layout';
-import { toHexDigits } from '../keys/privateKeyText';
 import { Background } from './Background';
 import { Header } from './Header';
-import { KeyNameForm } from './KeyNameForm';
+import { KeyNameForm, type KeyNameFormProps } from './KeyNameForm';
 
 /**
  * The last step of adding a key, created or restored: name it, then have `Unlock` encrypt it
  * under the passcode and store it. The plain key travels in memory only, in the pushed screen.
  */
-export function NewKeyNaming({ title, iKey }: { title: string; iKey: IKey }) {
+export function NewKeyNaming({ title, iKey, isNameInUse }: { title: string; iKey: IKey } & Pick<KeyNameFormProps, 'isNameInUse'>) {
   const { push } = useAppNavigation();
   return (
     <Background>
       <View style={LayoutStyles.container}>
         <Header title={title} />
         <KeyNameForm
+          isNameInUse={isNameInUse}
           onSubmit={(name) =>
             push('Unlock', {
               redirect: 'ManageKey',

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, ThemeColors } from '../theme/colors';
+import { Colors, ThemeColors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { ACTION_GREEN, Button } from './Button';
 import { Divider } from './Divider';
 import { Text, TextInput } from './Text';
 
 /** The fill of "Save" while there is nothing to save. */
-const SAVE_GREY = '#C4C5C6';
+const SAVE_GREY = UiColors.dialogSave;
 
 interface RenameKeyDialogProps {
   /** The key's current name; the field starts with it. */
@@ -60,7 +60,7 @@ export function RenameKeyDialog({ key_name, onSavePress, onCancelPress }: Rename
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', height: 180, backgroundColor: '#FFFFFF' },
+  panel: { width: '100%', height: 180, backgroundColor: UiColors.surface },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
   title: { marginBottom: 8 },
   field: {

@@ -1,6 +1,8 @@
 // Private keys as text: reading what the user typed, pasted or scanned, and writing the
 // bytes of an in-memory key back out as the app's one plain form.
 
+import { bytesToHex } from '@noble/hashes/utils.js';
+
 const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
 
 /**
@@ -19,9 +21,7 @@ export function readHexBytes(text: string): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
-/** The bytes as lower-case hexadecimal digits, two per byte, without "0x". */
+/** The bytes as lower-case hexadecimal digits, two per byte, without "0x": the plain form of a private key. */
 export function toHexDigits(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
-  return text;
+  return bytesToHex(bytes);
 }

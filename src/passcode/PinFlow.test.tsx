@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Encrypt } from '../credentials/encrypt';
-import { PinLockedView } from './PinLockedView';
 import { deleteUserPinCode, hasUserSetPinCode, PinFlow, resetPinCodeInternalStates, type PinFlowProps } from './PinFlow';
+import { PinLockedView } from './PinLockedView';
 
 // The phone's keystore, as an in-memory map whose calls the tests can see.
 jest.mock('expo-secure-store', () => {

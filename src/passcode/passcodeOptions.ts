@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors, UiColors } from '../theme/colors';
 import { Typography } from '../theme/typography';
 
 // The passcode rules of the app, and the look that both passcode screens give the PIN
@@ -14,7 +14,7 @@ export const PASSCODE_MAX_ATTEMPTS = 5;
 /** Length of the app's lock: one hour. */
 export const PASSCODE_TIME_LOCKED_MS = 3_600_000;
 
-export const PASSCODE_WHITE = '#FFFFFF';
+export const PASSCODE_WHITE = UiColors.onDark;
 
 export const passcodeButtonCircle: ViewStyle = {
   alignItems: 'center',
@@ -30,7 +30,7 @@ export const passcodeButtonCircle: ViewStyle = {
 export const passcodeTitle: TextStyle[] = [Typography.b1, Colors.ZelGrey00];
 
 export const passcodePadLook = {
-  colorCircleButtons: 'transparent',
+  colorCircleButtons: UiColors.transparent,
   stylePinCodeButtonNumber: PASSCODE_WHITE,
   stylePinCodeTextButtonCircle: Typography.h4,
   stylePinCodeHiddenPasswordSizeEmpty: 16,

@@ -11,6 +11,8 @@ export interface QrCameraViewProps {
   style?: StyleProp<ViewStyle>;
   /** Drawn over the live camera picture only, never in place of it. */
   children?: ReactNode;
+  /** The colour of the picture's area before the first frame arrives (the browser draws the area first). */
+  frameColor: string;
   /** What to draw in place of the picture when the camera cannot be used. */
   renderProblem: (problem: CameraProblem) => ReactNode;
 }

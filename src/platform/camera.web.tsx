@@ -49,7 +49,7 @@ function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string
 }
 
 /** The camera picture, reporting the text of every QR code it decodes; `renderProblem` when it cannot run. */
-export function QrCameraView({ onCodeScanned, style, children, renderProblem }: QrCameraViewProps) {
+export function QrCameraView({ onCodeScanned, style, children, frameColor, renderProblem }: QrCameraViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const onCodeRef = useRef(onCodeScanned);
   const [status, setStatus] = useState<CameraStatus>(() => (mediaDevices() === null ? 'unavailable' : 'starting'));
@@ -106,7 +106,7 @@ export function QrCameraView({ onCodeScanned, style, children, renderProblem }: 
 
   if (status === 'denied' || status === 'unavailable') return renderProblem(status);
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, { backgroundColor: frameColor }, style]}>
       <video ref={videoRef} style={videoStyle} autoPlay muted playsInline aria-hidden />
       {status === 'live' && children}
     </View>
@@ -123,5 +123,5 @@ const videoStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#000000' },
+  frame: { overflow: 'hidden' },
 });

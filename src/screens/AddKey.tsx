@@ -4,7 +4,7 @@ import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Header } from '../components/Header';
 import { Text } from '../components/Text';
-import { Colors } from '../theme/colors';
+import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { Typography } from '../theme/typography';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: UiColors.surface,
     paddingHorizontal: 16,
     paddingVertical: 16,
     marginBottom: 8,

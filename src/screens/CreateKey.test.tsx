@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 
+import { toHexDigits } from '../keys/privateKeyText';
 import * as ethereum from '../platform/ethereum';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { toHexDigits } from '../keys/privateKeyText';
 
 // The real key library, watched: every key it makes is kept in the mock's results.
 jest.mock('../platform/ethereum', () => {

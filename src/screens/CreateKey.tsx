@@ -8,11 +8,11 @@ import { Background } from '../components/Background';
 import { ACTION_GREEN, Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { Text } from '../components/Text';
+import { heldKey } from '../keys/heldKey';
 import { createRandomKey, type IKey } from '../platform/ethereum';
-import { Colors } from '../theme/colors';
+import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { heldKey } from '../keys/heldKey';
 
 const IMPORTANT_INFO =
   '* Once new private key is created, please backup your key into paper or separated device.\n' +
@@ -121,7 +121,7 @@ export function CreateKeyScreen() {
             <FontAwesome
               name={isAcknowledged ? 'check-square' : 'square'}
               size={16}
-              color="#FFFFFF"
+              color={UiColors.onDark}
               allowFontScaling={false}
             />
             <Text style={[Typography.b1, Colors.ZelGrey00, styles.acknowledgementText]}>
@@ -140,7 +140,7 @@ const markdownStyles = StyleSheet.create({
   bullet_list: {},
   list_item: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   // A white square of 4, centred on the first line of its item (line height 24).
-  bullet_list_icon: { width: 4, height: 4, marginTop: 10, marginRight: 12, backgroundColor: '#FFFFFF' },
+  bullet_list_icon: { width: 4, height: 4, marginTop: 10, marginRight: 12, backgroundColor: UiColors.onDark },
   bullet_list_content: { flex: 1 },
 });
 
@@ -148,11 +148,11 @@ const styles = StyleSheet.create({
   screen: { paddingBottom: 24 },
   content: { flex: 1 },
   contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
-  reminderBox: { marginTop: 24, padding: 16, borderWidth: 1, borderStyle: 'solid', borderColor: '#FFFFFF' },
+  reminderBox: { marginTop: 24, padding: 16, borderWidth: 1, borderStyle: 'solid', borderColor: UiColors.onDark },
   reminderTitle: { color: ACTION_GREEN, fontSize: 16 },
   reminder: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   // A white dash of 4 by 1, on the middle of the first line.
-  dash: { width: 4, height: 1, marginTop: 12, marginRight: 12, backgroundColor: '#FFFFFF' },
+  dash: { width: 4, height: 1, marginTop: 12, marginRight: 12, backgroundColor: UiColors.onDark },
   reminderText: { flex: 1 },
   acknowledgement: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   acknowledgementText: { marginLeft: 12, flexShrink: 1 },

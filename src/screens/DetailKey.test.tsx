@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { useAppStore } from '../store/store';
 import { B, records, HASH, letDialogClose, letBannerGo } from '../testing/keyFixtures';
+import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 
 // The clipboard's native side; what the app copies is read from here.
 jest.mock('expo-clipboard/build/ExpoClipboard', () => ({

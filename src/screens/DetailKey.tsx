@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
@@ -16,25 +16,25 @@ import { TrashIcon } from '../components/icons/TrashIcon';
 import { RenameKeyDialog } from '../components/RenameKeyDialog';
 import { Text } from '../components/Text';
 import { useAlertParam } from '../components/useAlertParam';
+import { ellipseAddress } from '../keys/ellipseAddress';
 import { copyText } from '../platform/clipboard';
 import { removeKey, renameKey } from '../store/store';
-import { Colors } from '../theme/colors';
+import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { ellipseAddress } from '../keys/ellipseAddress';
 
 const ethPicture = require('../assets/images/eth.png');
 
 /** The red of the destructive "Delete" button's border. */
-const DELETE_RED = '#DA1E28';
+const DELETE_RED = UiColors.destructiveBorder;
 /** Free room under the header, into which the QR square reaches. */
 const HEADER_ROOM = 112;
 const QR_SIZE = 175;
 
 /** One stored key: its address as a QR code, its name (renamed here) and its deletion. */
-export function DetailKeyScreen() {
+export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
   const { goTo } = useAppNavigation();
-  const { key, alert } = useRouteParams<'DetailKey'>();
+  const { key, alert } = route.params;
   const banner = useRef<AlertBannerHandle>(null);
   const [shownName, setShownName] = useState(key.name);
   const [isRenameVisible, setRenameVisible] = useState(false);
@@ -123,7 +123,7 @@ export function DetailKeyScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, marginTop: HEADER_ROOM, paddingHorizontal: 16, paddingBottom: 24, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, marginTop: HEADER_ROOM, paddingHorizontal: 16, paddingBottom: 24, backgroundColor: UiColors.surface },
   // Raised by 100 so that it reaches up into the free room under the header.
   qrSquare: {
     alignSelf: 'center',
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     marginTop: -100,
     padding: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: UiColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'solid',
     borderColor: DELETE_RED,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: UiColors.surface,
   },
   // The rename dialog sits 60 above the centred position.
   raised: { top: -60 },

@@ -2,7 +2,7 @@ import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'reac
 
 import { useAppNavigation } from '../app/navigation';
 import { Text } from '../components/Text';
-import { Colors } from '../theme/colors';
+import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 
 const backgroundPicture = require('../assets/images/background.png');
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     height: 160,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: UiColors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: UiColors.onDark,
+    backgroundColor: UiColors.frostedTile,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,8 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { useAppStore } from '../store/store';
 import { records, HASH, advance, letDialogClose, letBannerGo } from '../testing/keyFixtures';
+import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 
 async function openManageKey(keys = records) {
   await seedStorage({ keys, pinCodeHash: HASH });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
@@ -17,9 +17,9 @@ import { LayoutStyles } from '../theme/layout';
 const addPicture = require('../assets/images/add.png');
 
 /** The stored keys: open one, delete one after a confirmation, or add one. */
-export function ManageKeyScreen() {
+export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
   const { goTo } = useAppNavigation();
-  const params = useRouteParams<'ManageKey'>();
+  const params = route.params;
   const keys = useAppStore((state) => state.keys);
   const banner = useRef<AlertBannerHandle>(null);
   const [isDialogVisible, setDialogVisible] = useState(false);

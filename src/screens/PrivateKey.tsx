@@ -1,24 +1,24 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { CopyIcon } from '../components/icons/CopyIcon';
 import { Text } from '../components/Text';
+import { toHexDigits } from '../keys/privateKeyText';
 import { copyText } from '../platform/clipboard';
-import { Colors } from '../theme/colors';
+import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { toHexDigits } from '../keys/privateKeyText';
 
 /** The dark blue of the key's box. */
-const KEY_BOX_BLUE = '#001A70';
+const KEY_BOX_BLUE = UiColors.ink;
 
 /** The one screen that shows a private key: the new key, for the user to back it up. */
-export function PrivateKeyScreen() {
+export function PrivateKeyScreen({ route }: ScreenProps<'PrivateKey'>) {
   const { goTo } = useAppNavigation();
-  const { iKey } = useRouteParams<'PrivateKey'>();
+  const { iKey } = route.params;
   const privateKey = toHexDigits(iKey.privateKey);
 
   return (
@@ -54,7 +54,7 @@ export function PrivateKeyScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, marginTop: 24, padding: 16, paddingBottom: 24, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, marginTop: 24, padding: 16, paddingBottom: 24, backgroundColor: UiColors.surface },
   keyBox: { marginTop: 16, borderWidth: 1, borderStyle: 'dashed', borderColor: KEY_BOX_BLUE },
   keyBoxTitle: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react-native';
 
+import { readHexBytes } from '../keys/privateKeyText';
 import { keyFromPrivateKeyBytes } from '../platform/ethereum';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { readHexBytes } from '../keys/privateKeyText';
 
 const HASH = 'c'.repeat(128);
 // The EIP-155 example key and its address.

@@ -1,30 +1,30 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { Text, TextInput } from '../components/Text';
-import { keyFromPrivateKeyBytes } from '../platform/ethereum';
-import { Colors, ThemeColors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
-import { FontStyles, Typography } from '../theme/typography';
 import { useValueChange } from '../hooks/useValueChange';
 import { heldKey } from '../keys/heldKey';
 import { readHexBytes } from '../keys/privateKeyText';
 import { errorMessage } from '../lib/errors';
+import { keyFromPrivateKeyBytes } from '../platform/ethereum';
+import { Colors, ThemeColors, UiColors } from '../theme/colors';
+import { LayoutStyles } from '../theme/layout';
+import { FontStyles, Typography } from '../theme/typography';
 
 const ethPicture = require('../assets/images/eth.png');
 const qrcodePicture = require('../assets/images/qrcode.png');
 
 /** The warning orange of a field whose input was refused. */
-const WARNING_ORANGE = '#FC7B1D';
+const WARNING_ORANGE = UiColors.refusedBorder;
 
 /** Takes an existing private key, typed, pasted or scanned, and refuses one that is not valid. */
-export function RestoreKeyScreen() {
+export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
   const { goTo } = useAppNavigation();
-  const params = useRouteParams<'RestoreKey'>();
+  const params = route.params;
   const [text, setText] = useState(params?.qrcode ?? '');
   // The message of the last refusal. It is never cleared here: only a later refusal replaces it.
   const [error, setError] = useState('');

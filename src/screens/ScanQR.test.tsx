@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage } from '../signing/unsignedTxText';
 import { emitCode, mountedCameras } from '../testing/fakeCamera';
 import { currentRoute, goToRoute, renderApp, seedStorage, stackNames } from '../testing/renderApp';
-import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage } from '../signing/unsignedTxText';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 

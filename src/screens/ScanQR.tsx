@@ -1,14 +1,15 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useIsFocused, useRouteParams } from '../app/navigation';
+import { useAppNavigation, useIsFocused, type ScreenProps } from '../app/navigation';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { Header } from '../components/Header';
 import { QrCamera } from '../components/QrCamera';
-import { LayoutStyles } from '../theme/layout';
 import { unsignedTxProblem } from '../signing/unsignedTxText';
+import { UiColors } from '../theme/colors';
+import { LayoutStyles } from '../theme/layout';
 
 const targetPicture = require('../assets/images/target-scan.png');
 
@@ -42,8 +43,8 @@ function ScanMask() {
  * report of the camera is handled by itself: the go-to rule lands repeated reads of one code
  * on a single instance of the next screen.
  */
-export function ScanQRScreen() {
-  const { redirect } = useRouteParams<'ScanQR'>();
+export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
+  const { redirect } = route.params;
   const { goTo } = useAppNavigation();
   const isFocused = useIsFocused();
   const banner = useRef<AlertBannerHandle>(null);
@@ -81,7 +82,7 @@ export function ScanQRScreen() {
 const styles = StyleSheet.create({
   column: { marginBottom: BOTTOM_BAND },
   camera: { flex: 1, marginTop: 24 },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  shade: { backgroundColor: UiColors.cameraShade },
   upperBand: { flex: 1 },
   lowerBand: { flex: LOWER_BAND_RATIO },
   windowRow: { flexDirection: 'row', height: WINDOW_SIDE },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Header } from '../components/Header';
 import { KeyList } from '../components/KeyList';
@@ -11,8 +11,8 @@ import { LayoutStyles } from '../theme/layout';
 const rightArrow = require('../assets/images/right-arrow.png');
 
 /** The stored keys; the one touched signs the scanned transaction, behind the passcode. */
-export function SelectKeyScreen() {
-  const { qrcode } = useRouteParams<'SelectKey'>();
+export function SelectKeyScreen({ route }: ScreenProps<'SelectKey'>) {
+  const { qrcode } = route.params;
   const { push } = useAppNavigation();
   const keys = useAppStore((state) => state.keys);
 

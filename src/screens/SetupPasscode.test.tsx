@@ -1,9 +1,9 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Encrypt } from '../credentials/encrypt';
 import { useAppStore } from '../store/store';
 import { renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { Encrypt } from '../credentials/encrypt';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

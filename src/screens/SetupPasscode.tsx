@@ -1,9 +1,9 @@
 import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
+import { Encrypt } from '../credentials/encrypt';
 import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
 import { bindActions } from '../store/store';
-import { Encrypt } from '../credentials/encrypt';
 
 export const SETUP_TITLE = 'Setup a passcode';
 export const CONFIRM_TITLE = 'Confirm passcode';

@@ -2,13 +2,13 @@
 // the real Unlock screen, credential service and Ethereum library; only the camera is faked.
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { Encrypt } from '../credentials/encrypt';
+import { compressHex, decompressHex } from '../signing/hexCodec';
 import { signTransaction } from '../signing/signTransaction';
 import type { KeyRecord } from '../store/persistedState';
 import { emitCode } from '../testing/fakeCamera';
 import { readDrawnQrCode } from '../testing/readDrawnQrCode';
 import { currentRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { Encrypt } from '../credentials/encrypt';
-import { compressHex, decompressHex } from '../signing/hexCodec';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 

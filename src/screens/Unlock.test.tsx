@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef, stackOperations } from '../app/navigation';
 import type { UnlockParams } from '../app/routes';
-import { useAppStore } from '../store/store';
-import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { Encrypt } from '../credentials/encrypt';
 import { compressHex } from '../signing/hexCodec';
+import { useAppStore } from '../store/store';
 import { EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
+import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 
 const PASSCODE = '135790';
 const HASH = Encrypt.sha512(PASSCODE);

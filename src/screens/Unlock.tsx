@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
@@ -26,8 +26,8 @@ const ignore = () => undefined;
  * behind it (unlock to Home, store a new key, or sign a scanned transaction) with the
  * typed passcode, and moves on. Also offers the passcode reset, which wipes every key.
  */
-export function UnlockScreen() {
-  const params = useRouteParams<'Unlock'>();
+export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
+  const params = route.params;
   const { goTo } = useAppNavigation();
   const pinCodeHash = useAppStore((state) => state.pinCodeHash);
   const banner = useRef<AlertBannerHandle>(null);

@@ -2,15 +2,15 @@ import { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useAppNavigation, useRouteParams } from '../app/navigation';
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { Text } from '../components/Text';
+import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../signing/signedTxQr';
 import { Colors, ThemeColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
-import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../signing/signedTxQr';
 
 /** Side of the code: 0.9 of the window's width, as it was when the app started. */
 const QR_SIDE = Dimensions.get('window').width * 0.9;
@@ -45,8 +45,8 @@ function TooLarge() {
 }
 
 /** The signed transaction as a QR code, for the web application to scan back. */
-export function VerifyTransactionScreen() {
-  const { signedTx } = useRouteParams<'VerifyTransaction'>();
+export function VerifyTransactionScreen({ route }: ScreenProps<'VerifyTransaction'>) {
+  const { signedTx } = route.params;
   const { goTo } = useAppNavigation();
 
   return (

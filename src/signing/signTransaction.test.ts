@@ -1,7 +1,7 @@
 import { Transaction } from 'ethers';
 
-import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 import { createRandomKey } from '../platform/ethereum';
+import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 import { signTransaction } from './signTransaction';
 
 const EIP155_TX = { ...EIP155_FIELDS, gasPrice: 20000000000, data: '0x' };

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { restoreStore, savedRecord, seedStorage } from '../testing/storage';
 import { parsePersistedState } from './persistedState';
 import { bindActions, useAppStore, useRestoreStatus } from './store';
-import { restoreStore, savedRecord, seedStorage } from '../testing/storage';
 
 const good = { name: 'Main', address: '0x' + 'ab'.repeat(20), private_key: 'U2FsdGVkX1' + 'A'.repeat(118) };
 const hash = 'c'.repeat(128);

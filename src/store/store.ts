@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { renamedAtAddress, withoutAddress } from '../keys/keyRecords';
+import { isNameInUse, renamedAtAddress, withoutAddress } from '../keys/keyRecords';
 import { debugLog } from '../lib/log';
 import { storage } from '../platform/storage';
 import {
@@ -92,4 +92,9 @@ export function renameKey(address: string, name: string, store: AppStore = useAp
 /** Removes every record with the address; the others keep their order. */
 export function removeKey(address: string, store: AppStore = useAppStore): void {
   bindActions(store).updateKeyList(withoutAddress(store.getState().keys, address));
+}
+
+/** Whether a stored key has exactly this name, as the list stands now. */
+export function isStoredKeyName(name: string, store: AppStore = useAppStore): boolean {
+  return isNameInUse(store.getState().keys, name);
 }

@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { Palette } from './palette';
+
 type ColorEntry = Readonly<Pick<TextStyle, 'color'>> & { readonly color: string };
 type BackgroundEntry = Readonly<Pick<ViewStyle, 'backgroundColor'>> & { readonly backgroundColor: string };
 
@@ -8,59 +10,91 @@ const background = (value: string): BackgroundEntry => Object.freeze({ backgroun
 
 /** Text colours. The blue scale is not a ramp: ZelBlue70 is a grey and ZelBlue40 a cyan. */
 export const Colors = Object.freeze({
-  ZelBlue70: color('#3D3D3D'),
-  ZelBlue60: color('#00155A'),
-  ZelBlue50: color('#001765'),
-  ZelBlue40: color('#00ABCD'),
-  ZelBlue30: color('#1A317E'),
-  ZelBlue20: color('#33488D'),
-  ZelBlue10: color('#4D5F9B'),
-  ZelNavy70: color('#1A4962'),
-  ZelNavy60: color('#276D94'),
-  ZelNavy50: color('#3492C5'),
-  ZelNavy40: color('#41B6F6'),
-  ZelNavy30: color('#67C5F8'),
-  ZelNavy20: color('#8DD3FA'),
-  ZelNavy10: color('#B3E2FB'),
-  ZelGrey100: color('#0E0E0E'),
-  ZelGrey90: color('#292A2A'),
-  ZelGrey80: color('#444647'),
-  ZelGrey70: color('#5F6163'),
-  ZelGrey60: color('#6D6F71'),
-  ZelGrey50: color('#888B8D'),
-  ZelGrey40: color('#ACAEAF'),
-  ZelGrey30: color('#C4C5C6'),
-  ZelGrey20: color('#DBDCDD'),
-  ZelGrey10: color('#F3F3F4'),
-  ZelGrey00: color('#FFFFFF'),
-  ErrorRed: color('#DA1E28'),
-  WaitOrange: color('#FC7B1D'),
-  ProgLemon: color('#FDD139'),
-  OkGreen: color('#24A148'),
+  ZelBlue70: color(Palette.charcoal),
+  ZelBlue60: color(Palette.blue60),
+  ZelBlue50: color(Palette.blue50),
+  ZelBlue40: color(Palette.blue40),
+  ZelBlue30: color(Palette.blue30),
+  ZelBlue20: color(Palette.blue20),
+  ZelBlue10: color(Palette.blue10),
+  ZelNavy70: color(Palette.navy70),
+  ZelNavy60: color(Palette.navy60),
+  ZelNavy50: color(Palette.navy50),
+  ZelNavy40: color(Palette.navy40),
+  ZelNavy30: color(Palette.navy30),
+  ZelNavy20: color(Palette.navy20),
+  ZelNavy10: color(Palette.navy10),
+  ZelGrey100: color(Palette.grey100),
+  ZelGrey90: color(Palette.grey90),
+  ZelGrey80: color(Palette.grey80),
+  ZelGrey70: color(Palette.grey70),
+  ZelGrey60: color(Palette.grey60),
+  ZelGrey50: color(Palette.grey50),
+  ZelGrey40: color(Palette.grey40),
+  ZelGrey30: color(Palette.grey30),
+  ZelGrey20: color(Palette.grey20),
+  ZelGrey10: color(Palette.grey10),
+  ZelGrey00: color(Palette.grey00),
+  ErrorRed: color(Palette.errorRed),
+  WaitOrange: color(Palette.warningOrange),
+  ProgLemon: color(Palette.lemon),
+  OkGreen: color(Palette.okGreen),
 });
 
 /** Background colours. ZelGrey80 here is "#5F6163", not the "#444647" of the text colour. */
 export const ThemeColors = Object.freeze({
-  ZelGrey100: background('#0E0E0E'),
-  ZelGrey90: background('#292A2A'),
-  ZelGrey80: background('#5F6163'),
-  ZelGrey70: background('#5F6163'),
-  ZelGrey60: background('#6D6F71'),
-  ZelGrey50: background('#888B8D'),
-  ZelGrey40: background('#ACAEAF'),
-  ZelGrey30: background('#C4C5C6'),
-  ZelGrey20: background('#DBDCDD'),
-  ZelGrey10: background('#F3F3F4'),
-  ZelGrey00: background('#FFFFFF'),
+  ZelGrey100: background(Palette.grey100),
+  ZelGrey90: background(Palette.grey90),
+  ZelGrey80: background(Palette.grey70),
+  ZelGrey70: background(Palette.grey70),
+  ZelGrey60: background(Palette.grey60),
+  ZelGrey50: background(Palette.grey50),
+  ZelGrey40: background(Palette.grey40),
+  ZelGrey30: background(Palette.grey30),
+  ZelGrey20: background(Palette.grey20),
+  ZelGrey10: background(Palette.grey10),
+  ZelGrey00: background(Palette.grey00),
 });
 
 /** Status backgrounds; kept for completeness, no screen applies them. */
 export const AlertColors = Object.freeze({
-  ErrorRed: background('#DA1E28'),
-  WaitOrange: background('#FC7B1D'),
-  ProgLemon: background('#FDD139'),
-  OkGreen: background('#24A148'),
+  ErrorRed: background(Palette.errorRed),
+  WaitOrange: background(Palette.warningOrange),
+  ProgLemon: background(Palette.lemon),
+  OkGreen: background(Palette.okGreen),
 });
 
 export type ColorName = keyof typeof Colors;
 export type ThemeColorName = keyof typeof ThemeColors;
+
+/**
+ * Colours by the role they play, for the few places that take a colour value rather than a
+ * style entry: borders, fills, icon colours and the modal backdrop.
+ */
+export const UiColors = Object.freeze({
+  /** White panels, cards and the QR squares. */
+  surface: Palette.white,
+  /** White drawn over the app's dark background: the passcode pad, bullets, borders. */
+  onDark: Palette.white,
+  /** Thin lines between rows and in cards. */
+  divider: Palette.grey20,
+  /** The border of a field whose input was refused. */
+  refusedBorder: Palette.warningOrange,
+  /** The border of a destructive button. */
+  destructiveBorder: Palette.errorRed,
+  /** The dark blue of the icons and the private-key text. */
+  ink: Palette.ink,
+  /** The opaque backdrop under every confirmation dialog. */
+  dialogBackdrop: Palette.grey70,
+  /** The save button of a dialog. */
+  dialogSave: Palette.grey30,
+  /** The main action buttons. */
+  action: Palette.actionGreen,
+  /** The camera area before a picture arrives. */
+  cameraBackground: Palette.black,
+  /** The mask round the scanner's window. */
+  cameraShade: Palette.shade60,
+  /** The translucent tile on the home screen. */
+  frostedTile: Palette.frost12,
+  transparent: Palette.transparent,
+});

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { Palette } from './palette';
+
 /** Family names under which the two IBM Plex faces are registered at start. */
 export const FontFamilies = Object.freeze({
   sans: 'IBMPlexSans-Light',
@@ -26,7 +28,7 @@ export const Typography = Object.freeze({
   b3: type(sans, 14, 20),
   b4: type(sans, 14, 18),
   // The only type style with a colour: a dark navy that is not in Colors.
-  s1: type(mono, 16, 24, { color: '#001A70' }),
+  s1: type(mono, 16, 24, { color: Palette.ink }),
   s2: type(mono, 16, 22),
   s3: type(mono, 14, 20),
   s4: type(mono, 14, 18),

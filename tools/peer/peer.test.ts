@@ -9,9 +9,9 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
 import { createRandomKey } from '../../src/platform/ethereum';
+import { compressHex, decompressHex } from '../../src/signing/hexCodec';
 import { signTransaction } from '../../src/signing/signTransaction';
 import { EIP155_ADDRESS, EIP155_RAW } from '../../src/testing/eip155';
-import { compressHex, decompressHex } from '../../src/signing/hexCodec';
 import { decodeSignedTx, encodeUnsignedTx, pngToQrText, qrTextToPng, qrTextToPngBuffer } from './peer';
 
 const ROOT = join(__dirname, '..', '..');

@@ -1,8 +1,8 @@
 // The banner's state machine: Closed, Opening, Shown, Closing. It owns the animation lock,
 // the one close timer and the timing of the two movements; the component draws what it is
 // told and runs the movements on the screen.
-import { dragCloses, getStringValue, intervalInForce, isDrag, measuredHeight, offsetRange } from './alertLogic';
 import type { AlertData, AlertPayload, CloseAction } from './AlertBanner';
+import { dragCloses, getStringValue, intervalInForce, isDrag, measuredHeight, offsetRange } from './alertLogic';
 
 /** The show movement, in milliseconds. */
 export const SHOW_DURATION = 450;

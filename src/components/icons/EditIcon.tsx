@@ -1,6 +1,6 @@
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { Colors } from '../../theme/colors';
+import { Colors, UiColors } from '../../theme/colors';
 import { ICON_VIEW_BOX, useSvgDefId, type IconProps } from './iconProps';
 
 // A sheet from (0, 2.667) to (13.333, 16), its outline open at the top-right corner.
@@ -15,7 +15,7 @@ const PENCIL_PATH =
   'M6.978 9.022L7.556 7.125L13.869 0.812L15.188 2.131L8.875 8.444Z' +
   'M6.907 6.83L9.17 9.093L9.641 8.621L7.379 6.359Z';
 
-const DARK = '#001A70';
+const DARK = UiColors.ink;
 const LIGHT = Colors.ZelNavy40.color;
 
 /** A pencil over a sheet, shaded from dark navy to light blue: rename a key. */

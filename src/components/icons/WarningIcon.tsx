@@ -1,8 +1,8 @@
 import { Path } from 'react-native-svg';
 
 import { Colors } from '../../theme/colors';
-import { RING_PATH } from './CloseIcon';
 import { ClippedIcon } from './ClippedIcon';
+import { RING_PATH } from './CloseIcon';
 import type { IconProps } from './iconProps';
 
 // An upright exclamation mark centred on 7.667: a bar from 4 to 10.667 and a dot from 11.333 to 12.667.
