@@ -1,28 +1,28 @@
-import { useFonts } from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { credentialSettingsProblem } from '../credentials/encrypt';
+import { useFontsReady } from '../platform/fonts';
+import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { useRestoreStatus } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { appFonts } from './fonts';
 import { StartupError } from './StartupError';
 
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+keepSplashScreen();
 
-export const STARTUP_ERROR_TITLE = 'ZelvoWallet cannot start';
+const STARTUP_ERROR_TITLE = 'ZelvoWallet cannot start';
 export const STORAGE_UNREADABLE_MESSAGE =
   'The phone storage that holds your keys could not be read. Nothing has been changed or deleted. Close the app and open it again.';
 
 /** The root: nothing is drawn until the saved state is restored. */
 export function App() {
   const restoreStatus = useRestoreStatus((state) => state.status);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useFontsReady(appFonts);
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => undefined);
+    hideSplashScreen();
   }, []);
 
   let content;
@@ -30,7 +30,7 @@ export function App() {
     content = <StartupError title={STARTUP_ERROR_TITLE} message={credentialSettingsProblem} />;
   } else if (restoreStatus === 'failed') {
     content = <StartupError title={STARTUP_ERROR_TITLE} message={STORAGE_UNREADABLE_MESSAGE} />;
-  } else if (restoreStatus === 'ready' && (fontsLoaded || fontError !== null)) {
+  } else if (restoreStatus === 'ready' && fontsReady) {
     content = <AppNavigator />;
   } else {
     content = <View style={styles.fill} />;

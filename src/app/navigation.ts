@@ -18,7 +18,7 @@ type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [params?: RootStackParamList[R]]
   : [params: RootStackParamList[R]];
 
-export interface AppNavigation {
+interface AppNavigation {
   /** Return to the lowest instance of the route (merging the parameters), or put one on top. */
   goTo<R extends RouteName>(name: R, ...params: ParamsArg<R>): void;
   /** Always put a new instance on top. */

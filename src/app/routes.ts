@@ -48,23 +48,3 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
-
-/** Every route, in the order the stack declares them. The stack starts at the first. */
-export const ROUTE_NAMES = [
-  'Loading',
-  'SetupPasscode',
-  'Home',
-  'ScanQR',
-  'SelectKey',
-  'VerifyTransaction',
-  'ManageKey',
-  'AddKey',
-  'CreateKey',
-  'DetailKey',
-  'FinalCreateKey',
-  'RestoreKey',
-  'FinalRestoreKey',
-  'PrivateKey',
-  'Unlock',
-  'Lock',
-] as const satisfies readonly RouteName[];

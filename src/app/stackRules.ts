@@ -1,7 +1,7 @@
 // The three ways screens move through the stack, as pure functions of the stack's state.
 // The app's flows depend on the go-to rule returning to the LOWEST instance of a route.
 
-export interface StackRoute {
+interface StackRoute {
   key: string;
   name: string;
   params?: object;
@@ -15,7 +15,7 @@ export interface StackState<R extends StackRoute = StackRoute> {
 let keyCounter = 0;
 
 /** A key for a new screen instance, unique for the life of the process. */
-export function newRouteKey(name: string): string {
+function newRouteKey(name: string): string {
   keyCounter += 1;
   return `${name}-${Date.now().toString(36)}-${keyCounter}`;
 }

@@ -6,9 +6,9 @@ import { useValueChange } from '../hooks/useValueChange';
 import { UiColors } from '../theme/colors';
 
 /** The backdrop that hides the screen under every confirmation dialog. */
-export const DIALOG_BACKDROP_COLOR = UiColors.dialogBackdrop;
+const DIALOG_BACKDROP_COLOR = UiColors.dialogBackdrop;
 /** Backdrop fade in and out, in milliseconds. */
-export const DIALOG_BACKDROP_FADE_MS = 50;
+const DIALOG_BACKDROP_FADE_MS = 50;
 
 interface DialogModalProps {
   isVisible: boolean;

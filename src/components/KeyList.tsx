@@ -29,7 +29,7 @@ interface KeyListItemProps {
  * One key on a white card: its name (wrapping when long) above its shortened address, and
  * on the right, set off by a thin line, the trash area as a target of its own.
  */
-export function KeyListItem({ item, onItemPress, onRightIconPress, rightIcon }: KeyListItemProps) {
+function KeyListItem({ item, onItemPress, onRightIconPress, rightIcon }: KeyListItemProps) {
   const picture = rightIcon !== undefined ? <Image source={rightIcon} /> : <TrashIcon width={16} height={16} />;
   const details = (
     <View style={styles.details}>

@@ -9,7 +9,7 @@
 export const SIGNED_TX_QR_ECL = 'M';
 
 /** Data bytes a version-40 symbol holds in byte mode at level M. */
-export const SIGNED_TX_QR_MAX_BYTES = 2331;
+const SIGNED_TX_QR_MAX_BYTES = 2331;
 
 /** The longest `signedTx` that always fits, whatever its characters (every one of code 128-255). */
 export const SIGNED_TX_MAX_LENGTH_ANY_CONTENT = Math.floor(SIGNED_TX_QR_MAX_BYTES / 2);

@@ -10,7 +10,7 @@ import { compressHex, decompressHex } from './hexCodec';
 import { signTransaction } from './signTransaction';
 
 /** A transaction ready for the signer, with its key and the expanded data (public). */
-export interface PreparedSigning {
+interface PreparedSigning {
   transaction: Record<string, unknown>;
   expandedData: string;
   privateKey: string;

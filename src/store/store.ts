@@ -37,7 +37,7 @@ const rootStorage: PersistStorage<PersistedState> = {
   },
 };
 
-export type RestoreStatus = 'restoring' | 'ready' | 'failed';
+type RestoreStatus = 'restoring' | 'ready' | 'failed';
 
 /** Where the restore of the saved state stands; kept apart so that it is never saved. */
 export const useRestoreStatus = create<{ status: RestoreStatus }>(() => ({ status: 'restoring' }));
@@ -55,9 +55,9 @@ export const useAppStore = create<PersistedState>()(
   }),
 );
 
-export type AppStore = typeof useAppStore;
+type AppStore = typeof useAppStore;
 
-export interface StateActions {
+interface StateActions {
   updateKeyList: (keys: KeyRecord[]) => void;
   updatePinCodeHash: (pinCodeHash: string) => void;
 }

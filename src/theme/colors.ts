@@ -64,8 +64,6 @@ export const AlertColors = Object.freeze({
   OkGreen: background(Palette.okGreen),
 });
 
-export type ColorName = keyof typeof Colors;
-export type ThemeColorName = keyof typeof ThemeColors;
 
 /**
  * Colours by the role they play, for the few places that take a colour value rather than a

@@ -68,5 +68,3 @@ export const Palette = Object.freeze({
   pinCircle: 'rgb(242, 245, 251)',
   pinUnderlay: 'rgb(211, 213, 218)',
 });
-
-export type PaletteName = keyof typeof Palette;

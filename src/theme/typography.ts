@@ -41,5 +41,3 @@ export const FontStyles = Object.freeze({
   italic: Object.freeze({ fontStyle: 'italic' }) as Readonly<TextStyle>,
   bold: Object.freeze({ fontWeight: '700' }) as Readonly<TextStyle>,
 });
-
-export type TypographyName = keyof typeof Typography;

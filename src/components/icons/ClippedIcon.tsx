@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
+import { Palette } from '../../theme/palette';
 import { ICON_VIEW_BOX, useSvgDefId, type IconProps } from './iconProps';
 
 interface ClippedIconProps extends IconProps {
@@ -21,7 +22,7 @@ export function ClippedIcon({ name, fill, width = 16, height = 16, style, childr
       </G>
       <Defs>
         <ClipPath id={clipId}>
-          <Rect width={16} height={16} fill="white" />
+          <Rect width={16} height={16} fill={Palette.white} />
         </ClipPath>
       </Defs>
     </Svg>

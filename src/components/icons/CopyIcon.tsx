@@ -1,5 +1,6 @@
 import { Path } from 'react-native-svg';
 
+import { UiColors } from '../../theme/colors';
 import { ClippedIcon } from './ClippedIcon';
 import type { IconProps } from './iconProps';
 
@@ -18,7 +19,7 @@ const BACK_SHEET_PATH =
 /** Two stacked sheets: copy to the clipboard. */
 export function CopyIcon({ width, height, style }: IconProps) {
   return (
-    <ClippedIcon name="copy-clip" fill="#001A70" width={width} height={height} style={style}>
+    <ClippedIcon name="copy-clip" fill={UiColors.ink} width={width} height={height} style={style}>
       <Path fillRule="evenodd" clipRule="evenodd" d={FRONT_SHEET_PATH} />
       <Path d={BACK_SHEET_PATH} />
     </ClippedIcon>
