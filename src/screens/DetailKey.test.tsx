@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { useAppStore } from '../store/store';
-import { B, records, HASH, letDialogClose, letBannerGo } from '../testing/keyFixtures';
+import { B, HASH, records } from '../testing/keyFixtures';
+import { letBannerGo, letDialogClose } from '../testing/timers';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 
 // The clipboard's native side; what the app copies is read from here.

@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { useAppStore } from '../store/store';
-import { records, HASH, advance, letDialogClose, letBannerGo } from '../testing/keyFixtures';
+import { HASH, records } from '../testing/keyFixtures';
+import { advance, letBannerGo, letDialogClose } from '../testing/timers';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 
 async function openManageKey(keys = records) {

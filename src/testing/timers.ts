@@ -1,0 +1,19 @@
+// Time in tests: every delay of the app runs on jest's fake timers, moved on by hand.
+import { act } from '@testing-library/react-native';
+
+/** Moves the fake clock on by `ms`, running every timer that falls due, inside act(). */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** Lets pending promise completions run (store reads and writes, the signer), inside act(). */
+export const flushMicrotasks = () => act(async () => undefined);
+
+/** Lets a dialog play its exit animation, which takes more than one round of timers. */
+export async function letDialogClose(rounds = 4) {
+  for (let i = 0; i < rounds; i += 1) {
+    await advance(500);
+    await flushMicrotasks();
+  }
+}
+
+/** Lets the banner come in, stay and leave again (and a closing dialog go). */
+export const letBannerGo = () => letDialogClose(10);
