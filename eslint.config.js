@@ -55,7 +55,7 @@ module.exports = defineConfig([
     // An export nobody imports is dead code or a missing test; either way it is reported.
     // Imports resolve to the shared file here (the browser variants beside it give the same exports).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/*.web.ts', '**/*.web.tsx', ...SPLITTING],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/__mocks__/**', '**/*.web.ts', '**/*.web.tsx', ...SPLITTING],
     settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'] } } },
     rules: {
       'import/no-unused-modules': ['error', { unusedExports: true, src: ['src', 'tools', 'scripts', 'e2e', 'index.ts'] }],

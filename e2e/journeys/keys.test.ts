@@ -2,41 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { EIP155_ADDRESS as EXAMPLE_ADDRESS, EIP155_KEY as EXAMPLE_KEY } from '../../src/testing/eip155';
 import { journey } from '../journey';
-import { setUpPasscode, unlock } from '../steps';
+import { field, labelled, nameAndStore, openManageKeys, restoreKey, setUpPasscode, text, unlock } from '../steps';
 
 const PASSCODE = '246810';
-// The EIP-155 example key and its address.
-const EXAMPLE_KEY = '46'.repeat(32);
-const EXAMPLE_ADDRESS = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
 const EXAMPLE_SHORT = `${EXAMPLE_ADDRESS.slice(0, 15)}...${EXAMPLE_ADDRESS.slice(-15)}`;
-
-// Screens under the top one stay in the page, hidden; every look-up takes the visible match.
-const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: true }).filter({ visible: true });
-const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-async function openManageKeys(page: Page) {
-  await text(page, 'Manage Keys').click();
-  await labelled(page, 'Add key').waitFor();
-}
-
-/** From Manage Keys: name the key on the naming screen, enter the passcode, land back on the list. */
-async function nameAndStore(page: Page, name: string) {
-  await page.getByPlaceholder('Enter easy to remember name').filter({ visible: true }).fill(name);
-  await text(page, 'Finish').click();
-  await unlock(page, PASSCODE);
-  await text(page, 'Success.').waitFor();
-  await text(page, name).waitFor();
-}
-
-async function restoreExample(page: Page, name: string) {
-  await labelled(page, 'Add key').click();
-  await text(page, 'Restore from old key').click();
-  await page.getByPlaceholder('Paste ETH private Key').filter({ visible: true }).fill(EXAMPLE_KEY);
-  await text(page, 'Next').click();
-  await text(page, 'Finish importing old key').waitFor();
-  await nameAndStore(page, name);
-}
 
 /** The names of the list's rows, top to bottom. */
 async function rowNames(page: Page, names: string[]): Promise<string[]> {
@@ -62,10 +33,10 @@ journey('create a key, back it up and store it; after a reload the keys are ther
   assert.equal(copied, privateKey);
   await text(page, 'Next').click();
   await text(page, 'Finish creating new key').waitFor();
-  await nameAndStore(page, 'Created');
+  await nameAndStore(page, 'Created', PASSCODE);
   assert.equal(await text(page, privateKey).count(), 0, 'the private key is shown on its one screen only');
 
-  await restoreExample(page, 'Restored');
+  await restoreKey(page, EXAMPLE_KEY, 'Restored', PASSCODE);
   assert.deepEqual(await rowNames(page, ['Created', 'Restored']), ['Created', 'Restored']);
 
   const saved = await page.evaluate(() => localStorage.getItem('root') ?? '');
@@ -84,7 +55,7 @@ journey('create a key, back it up and store it; after a reload the keys are ther
 journey('restore the EIP-155 example key, rename it on its detail, then delete it', async ({ app: { page } }) => {
   await setUpPasscode(page, PASSCODE);
   await openManageKeys(page);
-  await restoreExample(page, 'Example');
+  await restoreKey(page, EXAMPLE_KEY, 'Example', PASSCODE);
   await text(page, EXAMPLE_SHORT).waitFor();
   assert.equal(EXAMPLE_SHORT.length, 33);
 
@@ -94,7 +65,7 @@ journey('restore the EIP-155 example key, rename it on its detail, then delete i
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), EXAMPLE_ADDRESS);
 
   await labelled(page, 'Rename key').click();
-  await page.getByPlaceholder('Enter easy to remember name').filter({ visible: true }).fill('Renamed');
+  await field(page, 'Enter easy to remember name').fill('Renamed');
   await text(page, 'Save').click();
   await text(page, 'Success.').waitFor();
   await text(page, 'Renamed').waitFor();

@@ -10,15 +10,9 @@ import type { Page } from 'playwright-core';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../src/testing/eip155';
 import { decodeSignedTx, encodeUnsignedTx, pngToQrText } from '../../tools/peer/peer';
 import { journey } from '../journey';
-import { setUpPasscode, unlock } from '../steps';
+import { field, labelled, openManageKeys, restoreKey, setUpPasscode, text, unlock } from '../steps';
 
 const PASSCODE = '582914';
-
-// Screens under the top one stay in the page, hidden; every look-up takes the visible match.
-const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value, typeof value === 'string' ? { exact: true } : undefined).filter({ visible: true });
-const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });
 
 // The example of EIP-155, as the web application writes it with hexadecimal data.
 const EIP155_TX = { ...EIP155_FIELDS, data: '0x' };
@@ -37,20 +31,6 @@ const FEE_MARKET_TX = {
   data: ERC20_TRANSFER_DATA,
 };
 
-/** From Home: Manage Keys, add, restore from the typed private key, name it, type the passcode. */
-async function restoreKey(page: Page, privateKey: string, name: string) {
-  await text(page, 'Manage Keys').click();
-  await labelled(page, 'Add key').click();
-  await text(page, 'Restore from old key').click();
-  await field(page, 'Paste ETH private Key').fill(privateKey);
-  await text(page, 'Next').click();
-  await field(page, 'Enter easy to remember name').fill(name);
-  await text(page, 'Finish').click();
-  await unlock(page, PASSCODE);
-  await text(page, 'Success.').waitFor();
-  await text(page, name).waitFor();
-}
-
 /** Reads the QR code on "Verify transaction" from a screenshot of it. */
 async function readSignedTxCode(page: Page): Promise<string> {
   await text(page, 'Verify transaction').waitFor();
@@ -62,7 +42,8 @@ async function readSignedTxCode(page: Page): Promise<string> {
 /** From a fresh start: passcode, the restored key, then "Scan to sign" up to the signed code. */
 async function signWithRestoredKey(page: Page, privateKey: string, name: string): Promise<string> {
   await setUpPasscode(page, PASSCODE);
-  await restoreKey(page, privateKey, name);
+  await openManageKeys(page);
+  await restoreKey(page, privateKey, name, PASSCODE);
   await labelled(page, 'Back').click(); // Manage Keys → Home
   await text(page, 'Scan to sign').click();
   await text(page, 'Select a keys').waitFor();

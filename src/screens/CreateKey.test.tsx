@@ -12,13 +12,9 @@ jest.mock('../platform/ethereum', () => {
 });
 const createRandomKey = ethereum.createRandomKey as jest.MockedFunction<typeof ethereum.createRandomKey>;
 
-// The clipboard's native side; what the app copies is read from here.
-jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
-  __esModule: true,
-  clipboardEventName: 'onClipboardChanged',
-  default: { setStringAsync: jest.fn(async () => true) },
-}));
-const nativeClipboard = jest.requireMock('expo-clipboard/build/ExpoClipboard').default as { setStringAsync: jest.Mock };
+// What the app copies is read from the clipboard adapter's test double.
+jest.mock('../platform/clipboard');
+const clipboard = jest.requireMock<typeof import('../platform/__mocks__/clipboard')>('../platform/clipboard');
 
 const HASH = 'c'.repeat(128);
 const stored = { name: 'Savings', address: '0x' + 'a1'.repeat(20), private_key: 'U2FsdGVkX19first' };
@@ -36,7 +32,7 @@ async function openCreateKey() {
 
 beforeEach(() => {
   createRandomKey.mockClear();
-  nativeClipboard.setStringAsync.mockClear();
+  clipboard.resetClipboard();
 });
 
 describe('the creation flow', () => {
@@ -84,7 +80,7 @@ describe('the creation flow', () => {
     expect(screen.getByText(digits)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Copy'));
     await act(async () => undefined);
-    expect(nativeClipboard.setStringAsync.mock.calls.map((call) => call[0])).toEqual([digits]);
+    expect(clipboard.copyText.mock.calls.map((call) => call[0])).toEqual([digits]);
 
     // Back to CreateKey: the same key again until the acknowledgement is touched.
     fireEvent.press(screen.getByLabelText('Back'));

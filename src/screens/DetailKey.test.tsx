@@ -5,13 +5,9 @@ import { B, HASH, records } from '../testing/keyFixtures';
 import { letBannerGo, letDialogClose } from '../testing/timers';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 
-// The clipboard's native side; what the app copies is read from here.
-jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
-  __esModule: true,
-  clipboardEventName: 'onClipboardChanged',
-  default: { setStringAsync: jest.fn(async () => true) },
-}));
-const nativeClipboard = jest.requireMock('expo-clipboard/build/ExpoClipboard').default as { setStringAsync: jest.Mock };
+// What the app copies is read from the clipboard adapter's test double.
+jest.mock('../platform/clipboard');
+const clipboard = jest.requireMock<typeof import('../platform/__mocks__/clipboard')>('../platform/clipboard');
 
 const nameField = () => screen.getByPlaceholderText('Enter easy to remember name');
 
@@ -25,7 +21,7 @@ async function openDetail(index: number, keys = records) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  nativeClipboard.setStringAsync.mockClear();
+  clipboard.resetClipboard();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -37,8 +33,8 @@ describe('DetailKey', () => {
     expect(screen.getByText('Ethereum')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Copy address'));
     await act(async () => undefined);
-    expect(nativeClipboard.setStringAsync).toHaveBeenCalledTimes(1);
-    expect(nativeClipboard.setStringAsync.mock.calls[0][0]).toBe(B);
+    expect(clipboard.copyText).toHaveBeenCalledTimes(1);
+    expect(clipboard.clipboardText()).toBe(B);
     expect(screen.queryByText('Success.')).toBeNull();
   });
 
