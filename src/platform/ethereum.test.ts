@@ -1,15 +1,14 @@
 import { EIP155_ADDRESS, EIP155_KEY } from '../testing/eip155';
+import { keyHex, SECP256K1_ORDER } from '../testing/keyFixtures';
 import { createRandomKey, keyFromPrivateKeyBytes } from './ethereum';
 
-const SECP256K1_ORDER = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
-const hexOf = (n: bigint): string => n.toString(16).padStart(64, '0');
 const bytesOf = (hex: string): Uint8Array => Uint8Array.from(Buffer.from(hex, 'hex'));
 
 describe('keys', () => {
   test.each([
     ['the EIP-155 example key', EIP155_KEY, EIP155_ADDRESS],
-    ['the key 1', hexOf(1n), '0x7e5f4552091a69125d5dfcb7b8c2659029395bdf'],
-    ['the largest key, n - 1', hexOf(SECP256K1_ORDER - 1n), '0x80c0dbf239224071c59dd8970ab9d542e3414ab2'],
+    ['the key 1', keyHex(1n), '0x7e5f4552091a69125d5dfcb7b8c2659029395bdf'],
+    ['the largest key, n - 1', keyHex(SECP256K1_ORDER - 1n), '0x80c0dbf239224071c59dd8970ab9d542e3414ab2'],
   ])('%s gives its address in lower case', (_, hex, address) => {
     const key = keyFromPrivateKeyBytes(bytesOf(hex));
     expect(key.address).toBe(address);
@@ -21,7 +20,7 @@ describe('keys', () => {
     ['33 bytes', new Uint8Array(33).fill(1), 'A private key is 64 hexadecimal digits (32 bytes); this one gives 33 bytes'],
     ['no bytes', new Uint8Array(0), 'A private key is 64 hexadecimal digits (32 bytes); this one gives 0 bytes'],
     ['zero', new Uint8Array(32), 'The private key is zero'],
-    ['the group order', bytesOf(hexOf(SECP256K1_ORDER)), 'not below the secp256k1 group order'],
+    ['the group order', bytesOf(keyHex(SECP256K1_ORDER)), 'not below the secp256k1 group order'],
     ['all bits set', new Uint8Array(32).fill(0xff), 'not below the secp256k1 group order'],
   ])('refuses %s with a message that says what is wrong', (_, bytes, message) => {
     expect(() => keyFromPrivateKeyBytes(bytes)).toThrow(message);
@@ -49,7 +48,7 @@ describe('keys', () => {
   });
 
   test('a random draw outside 0 < k < n is drawn again', () => {
-    const draws = [new Uint8Array(32), bytesOf(hexOf(SECP256K1_ORDER)), bytesOf(EIP155_KEY)];
+    const draws = [new Uint8Array(32), bytesOf(keyHex(SECP256K1_ORDER)), bytesOf(EIP155_KEY)];
     const getRandomBytes = jest.fn(() => draws.shift() as Uint8Array);
     jest.resetModules();
     jest.doMock('./random', () => ({ getRandomBytes }));

@@ -3,6 +3,7 @@ import { Text as NativeText } from 'react-native';
 
 import { toHexDigits } from '../keys/privateKeyText';
 import * as ethereum from '../platform/ethereum';
+import { HASH, records } from '../testing/keyFixtures';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 
 // The real key library, watched: every key it makes is kept in the mock's results.
@@ -16,8 +17,7 @@ const createRandomKey = ethereum.createRandomKey as jest.MockedFunction<typeof e
 jest.mock('../platform/clipboard');
 const clipboard = jest.requireMock<typeof import('../platform/__mocks__/clipboard')>('../platform/clipboard');
 
-const HASH = 'c'.repeat(128);
-const stored = { name: 'Savings', address: '0x' + 'a1'.repeat(20), private_key: 'U2FsdGVkX19first' };
+const stored = records[0];
 const acknowledgement = () => screen.getByText('I understand and ready to continue');
 const seePrivateKey = () => screen.getByRole('button', { name: 'See private key' });
 

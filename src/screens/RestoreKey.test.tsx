@@ -2,14 +2,12 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { readHexBytes } from '../keys/privateKeyText';
 import { keyFromPrivateKeyBytes } from '../platform/ethereum';
+import { EIP155_ADDRESS as EXAMPLE_ADDRESS, EIP155_KEY as EXAMPLE_KEY } from '../testing/eip155';
+import { HASH, SECOND_KEY } from '../testing/keyFixtures';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 
-const HASH = 'c'.repeat(128);
-// The EIP-155 example key and its address.
-const EXAMPLE_KEY = '46'.repeat(32);
-const EXAMPLE_ADDRESS = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
 const stored = { name: 'Savings', address: EXAMPLE_ADDRESS, private_key: 'U2FsdGVkX19first' };
-const DIGITS_64 = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+const DIGITS_64 = SECOND_KEY;
 
 /** The key library's own message for the text, as the screen must show it. */
 function libraryMessage(text: string): string {

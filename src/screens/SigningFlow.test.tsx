@@ -6,18 +6,20 @@ import { Encrypt } from '../credentials/encrypt';
 import { compressHex, decompressHex } from '../signing/hexCodec';
 import { signTransaction } from '../signing/signTransaction';
 import type { KeyRecord } from '../store/persistedState';
+import { EIP155_ADDRESS, EIP155_KEY } from '../testing/eip155';
 import { emitCode } from '../testing/fakeCamera';
+import { SECOND_ADDRESS, SECOND_KEY } from '../testing/keyFixtures';
 import { readDrawnQrCode } from '../testing/readDrawnQrCode';
 import { currentRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 
 const PASSCODE = '582914';
-const KEY_A = '46'.repeat(32);
-const KEY_B = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
+const KEY_A = EIP155_KEY;
+const KEY_B = SECOND_KEY;
 const RECORDS: KeyRecord[] = [
-  { name: 'Savings', address: '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f', private_key: Encrypt.encryptString(KEY_A, PASSCODE) },
-  { name: 'Trading', address: '0x2c7536e3605d9c16a7a3d7b1898e529396a65c23', private_key: Encrypt.encryptString(KEY_B, PASSCODE) },
+  { name: 'Savings', address: EIP155_ADDRESS, private_key: Encrypt.encryptString(KEY_A, PASSCODE) },
+  { name: 'Trading', address: SECOND_ADDRESS, private_key: Encrypt.encryptString(KEY_B, PASSCODE) },
 ];
 // A fee-market transfer of an ERC-20 token, `data` compressed as the web application writes it.
 const TX = {

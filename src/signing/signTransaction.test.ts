@@ -2,12 +2,11 @@ import { Transaction } from 'ethers';
 
 import { createRandomKey } from '../platform/ethereum';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
+import { keyHex, SECP256K1_ORDER } from '../testing/keyFixtures';
 import { signTransaction } from './signTransaction';
 
 const EIP155_TX = { ...EIP155_FIELDS, gasPrice: 20000000000, data: '0x' };
 
-const SECP256K1_ORDER = 0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141n;
-const hexOf = (n: bigint): string => n.toString(16).padStart(64, '0');
 
 const TO = '0x1111111111111111111111111111111111111111';
 const CALL_DATA =
@@ -175,7 +174,7 @@ describe('signTransaction', () => {
     ['a "0x" prefix', '0x' + EIP155_KEY.slice(2), 'The private key is damaged: it is not 64 hexadecimal digits'],
     ['text that is not hexadecimal', 'g'.repeat(64), 'The private key is damaged: it is not 64 hexadecimal digits'],
     ['zero', '0'.repeat(64), 'The private key is damaged: it is not a valid secp256k1 key'],
-    ['the group order', hexOf(SECP256K1_ORDER), 'The private key is damaged: it is not a valid secp256k1 key'],
+    ['the group order', keyHex(SECP256K1_ORDER), 'The private key is damaged: it is not a valid secp256k1 key'],
   ])('rejects %s, never with the key in the message', async (_, key, message) => {
     const result = signTransaction(EIP155_TX, key);
     await expect(result).rejects.toThrow(message);

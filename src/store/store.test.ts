@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { HASH } from '../testing/keyFixtures';
 import { restoreStore, savedRecord, seedStorage } from '../testing/storage';
 import { parsePersistedState } from './persistedState';
 import { bindActions, useAppStore, useRestoreStatus } from './store';
 
 const good = { name: 'Main', address: '0x' + 'ab'.repeat(20), private_key: 'U2FsdGVkX1' + 'A'.repeat(118) };
-const hash = 'c'.repeat(128);
+const hash = HASH;
 
 // The key-value store is the library's jest mock: its functions record their calls.
 const setItem = AsyncStorage.setItem as jest.Mock;
