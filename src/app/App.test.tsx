@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { KEYS_WITHOUT_HASH_MESSAGE } from '../store/persistedState';
 import { useAppStore, useRestoreStatus } from '../store/store';
+import { encryptedLike } from '../testing/keyFixtures';
 import { currentRoute, goToRoute, renderApp, stackNames } from '../testing/renderApp';
 import { seedStorage } from '../testing/storage';
 import { App, STORAGE_UNREADABLE_MESSAGE } from './App';
@@ -33,6 +35,19 @@ describe('start-up', () => {
     });
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows why saved keys cannot be opened, and no screen, when their passcode hash is missing', async () => {
+    const record = { name: 'Main', address: '0x' + 'ab'.repeat(20), private_key: encryptedLike('main') };
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('root', JSON.stringify({ keys: [record] }));
+    useRestoreStatus.setState({ status: 'restoring' });
+    render(<App />);
+    await act(async () => {
+      await useAppStore.persist.rehydrate();
+    });
+    expect(screen.getByText(KEYS_WITHOUT_HASH_MESSAGE)).toBeTruthy();
+    expect(stackNames()).toEqual([]);
   });
 
   it('shows a plain error and writes nothing when the key-value store cannot be read', async () => {

@@ -19,6 +19,7 @@ export const STORAGE_UNREADABLE_MESSAGE =
 /** The root: nothing is drawn until the saved state is restored. */
 export function App() {
   const restoreStatus = useRestoreStatus((state) => state.status);
+  const restoreProblem = useRestoreStatus((state) => state.problem);
   const fontsReady = useFontsReady(appFonts);
 
   useEffect(() => {
@@ -28,6 +29,8 @@ export function App() {
   let content;
   if (credentialSettingsProblem !== null) {
     content = <StartupError title={STARTUP_ERROR_TITLE} message={credentialSettingsProblem} />;
+  } else if (restoreStatus === 'unusable') {
+    content = <StartupError title={STARTUP_ERROR_TITLE} message={restoreProblem ?? STORAGE_UNREADABLE_MESSAGE} />;
   } else if (restoreStatus === 'failed') {
     content = <StartupError title={STARTUP_ERROR_TITLE} message={STORAGE_UNREADABLE_MESSAGE} />;
   } else if (restoreStatus === 'ready' && fontsReady) {

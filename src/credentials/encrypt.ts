@@ -140,8 +140,28 @@ function refuse(): never {
   throw new Error(credentialSettingsProblem ?? 'ZelvoWallet cannot start: its passcode settings are missing.');
 }
 
-/** The app's one credential service. With bad settings every call throws; no salt is ever left out. */
-export const Encrypt: EncryptService =
+/** The service over the app's own settings: for records stored before an install had salts of its own. */
+const appService: EncryptService =
   credentialSettingsProblem === null
     ? createEncrypt(settings as CredentialSettings)
     : { sha512: refuse, encryptString: refuse, decryptString: refuse };
+
+let active: EncryptService = appService;
+
+/**
+ * Sets the salts that the shared service uses from now on: this install's own, or null for
+ * the app's settings. Throws (and changes nothing) when the salts are malformed.
+ */
+export function applyCredentialSettings(installSettings: CredentialSettings | null): void {
+  active = installSettings === null ? appService : createEncrypt(installSettings);
+}
+
+/**
+ * The app's one credential service, over the salts in force (see `applyCredentialSettings`).
+ * With bad app settings every call throws; no salt is ever left out.
+ */
+export const Encrypt: EncryptService = {
+  sha512: (passcode) => active.sha512(passcode),
+  encryptString: (plain, passcode) => active.encryptString(plain, passcode),
+  decryptString: (encrypted, passcode) => active.decryptString(encrypted, passcode),
+};

@@ -3,10 +3,10 @@ import { fireEvent } from '@testing-library/react-native';
 import { readHexBytes } from '../keys/privateKeyText';
 import { keyFromPrivateKeyBytes } from '../platform/ethereum';
 import { EIP155_ADDRESS as EXAMPLE_ADDRESS, EIP155_KEY as EXAMPLE_KEY } from '../testing/eip155';
-import { HASH, SECOND_KEY } from '../testing/keyFixtures';
+import { encryptedLike, HASH, SECOND_KEY } from '../testing/keyFixtures';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 
-const stored = { name: 'Savings', address: EXAMPLE_ADDRESS, private_key: 'U2FsdGVkX19first' };
+const stored = { name: 'Savings', address: EXAMPLE_ADDRESS, private_key: encryptedLike('first') };
 const DIGITS_64 = SECOND_KEY;
 
 /** The key library's own message for the text, as the screen must show it. */

@@ -8,6 +8,7 @@ import { Background } from '../components/Background';
 import { DialogModal } from '../components/DialogModal';
 import { Header } from '../components/Header';
 import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
+import { renewInstallSalts } from '../credentials/installSalts';
 import { useIsMounted } from '../hooks/useIsMounted';
 import { newKeyRecord } from '../keys/keyRecords';
 import { debugLog } from '../lib/log';
@@ -90,6 +91,8 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     actions.updatePinCodeHash('');
     deleteUserPinCode().catch(ignore);
     resetPinCodeInternalStates().catch(ignore);
+    // New salts make whatever ciphertext the wipe left in storage undecryptable.
+    renewInstallSalts().catch(() => debugLog('unlock.renewInstallSalts::failed'));
     setDialogVisible(false);
     goTo('SetupPasscode');
   };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HASH } from '../testing/keyFixtures';
 import { restoreStore, savedRecord, seedStorage } from '../testing/storage';
-import { parsePersistedState } from './persistedState';
+import { DAMAGED_RECORD_KEY_PREFIX, KEYS_WITHOUT_HASH_MESSAGE, parsePersistedState } from './persistedState';
 import { bindActions, useAppStore, useRestoreStatus } from './store';
 
 const good = { name: 'Main', address: '0x' + 'ab'.repeat(20), private_key: 'U2FsdGVkX1' + 'A'.repeat(118) };
@@ -108,13 +108,106 @@ describe('the store over the key-value store', () => {
     await restoreStore();
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    bindActions().updateKeyList([good]);
     bindActions().updatePinCodeHash(hash);
-    expect(debug.mock.calls).toEqual([['actions.updateKeyList::actions'], ['actions.updatePinCodeHash::actions']]);
+    bindActions().updateKeyList([good]);
+    expect(debug.mock.calls).toEqual([['actions.updatePinCodeHash::actions'], ['actions.updateKeyList::actions']]);
     const everything = [...debug.mock.calls, ...log.mock.calls].flat().join('\n');
     expect(everything).not.toContain(good.private_key);
     expect(everything).not.toContain(hash);
     debug.mockRestore();
     log.mockRestore();
+  });
+});
+
+describe('a saved record that does not load cleanly', () => {
+  const other = { ...good, name: 'Other', address: '0x' + 'cd'.repeat(20) };
+  const damagedCopies = async () => {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(DAMAGED_RECORD_KEY_PREFIX));
+    return Promise.all(keys.map((key) => AsyncStorage.getItem(key)));
+  };
+
+  // What the app does with each: start afresh (set-up), load what is well formed, or stop.
+  it.each([
+    ['cut short', '{"keys":[{"name":"Main","address":"0x', 'fresh', []],
+    ['not JSON at all', 'garbage ✓', 'fresh', []],
+    ['null', 'null', 'fresh', []],
+    ['a wrapper object', JSON.stringify({ state: { keys: [good], pinCodeHash: hash }, version: 0 }), 'fresh', []],
+    ['a hash of the wrong form and no keys', JSON.stringify({ keys: [], pinCodeHash: 'ABC' }), 'fresh', []],
+    ['a malformed address', JSON.stringify({ keys: [good, { ...other, address: '0xABC' }], pinCodeHash: hash }), 'loads', [good]],
+    ['an address in capitals', JSON.stringify({ keys: [{ ...other, address: other.address.toUpperCase() }, good], pinCodeHash: hash }), 'loads', [good]],
+    ['a private key of the wrong form', JSON.stringify({ keys: [{ ...other, private_key: 'c2hvcnQ=' }, good], pinCodeHash: hash }), 'loads', [good]],
+    ['extra fields', JSON.stringify({ keys: [{ ...good, extra: 1 }], pinCodeHash: hash, version: 3 }), 'loads', [good]],
+  ])('%s: nothing is lost, and the original text is kept before the first write', async (_case, text, outcome, keys) => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('root', text);
+    await restoreStore();
+    expect(useRestoreStatus.getState().status).toBe('ready');
+    expect(useAppStore.getState().keys).toEqual(keys);
+    expect(useAppStore.getState().pinCodeHash).toBe(outcome === 'fresh' ? '' : hash);
+    expect(await damagedCopies()).toEqual([]);
+
+    if (outcome === 'fresh') bindActions().updatePinCodeHash('e'.repeat(128));
+    else bindActions().updateKeyList([...useAppStore.getState().keys, other]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await damagedCopies()).toEqual([text]);
+    expect(await savedRecord()).toEqual(
+      outcome === 'fresh' ? { keys: [], pinCodeHash: 'e'.repeat(128) } : { keys: [...keys, other], pinCodeHash: hash },
+    );
+
+    // One copy for one damaged record, however many writes follow.
+    bindActions().updateKeyList([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await damagedCopies()).toEqual([text]);
+  });
+
+  it.each([
+    ['keys without a hash', JSON.stringify({ keys: [good] })],
+    ['keys with an empty hash', JSON.stringify({ keys: [good], pinCodeHash: '' })],
+    ['keys with a hash of the wrong form', JSON.stringify({ keys: [good], pinCodeHash: 'ABC' })],
+    ['keys with a hash that is no text', JSON.stringify({ keys: [good], pinCodeHash: 7 })],
+    ['only malformed keys, without a hash', JSON.stringify({ keys: [{ name: 'x' }] })],
+  ])('%s stop the start with a plain message and change nothing', async (_case, text) => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('root', text);
+    const secureStore = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    secureStore.setItemAsync.mockClear();
+    setItem.mockClear();
+    await restoreStore();
+    expect(useRestoreStatus.getState()).toEqual({ status: 'unusable', problem: KEYS_WITHOUT_HASH_MESSAGE });
+    expect(setItem).not.toHaveBeenCalled();
+    expect(secureStore.setItemAsync).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('root')).toBe(text);
+  });
+
+  it('does not write over a damaged record when its copy cannot be kept', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('root', 'garbage');
+    await restoreStore();
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    bindActions().updatePinCodeHash('e'.repeat(128));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem('root')).toBe('garbage');
+    // The next change tries the copy again, then saves.
+    bindActions().updateKeyList([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await damagedCopies()).toEqual(['garbage']);
+    expect(await savedRecord()).toEqual({ keys: [], pinCodeHash: 'e'.repeat(128) });
+  });
+});
+
+describe('a passcode set over stored keys', () => {
+  it('is refused by the store: the hash and the keys stay as they are', async () => {
+    await seedStorage({ keys: [good], pinCodeHash: hash });
+    await restoreStore();
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    bindActions().updatePinCodeHash('e'.repeat(128));
+    expect(useAppStore.getState()).toMatchObject({ keys: [good], pinCodeHash: hash });
+    expect(debug.mock.calls).toEqual([['actions.updatePinCodeHash::actions'], ['actions.updatePinCodeHash::refused']]);
+    debug.mockRestore();
+    // The reset's order still works: the list first, then the empty hash, then a new one.
+    bindActions().updateKeyList([]);
+    bindActions().updatePinCodeHash('');
+    bindActions().updatePinCodeHash('e'.repeat(128));
+    expect(useAppStore.getState()).toMatchObject({ keys: [], pinCodeHash: 'e'.repeat(128) });
   });
 });

@@ -1,32 +1,63 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { loadInstallSalts } from '../credentials/installSalts';
 import { isNameInUse, renamedAtAddress, withoutAddress } from '../keys/keyRecords';
 import { debugLog } from '../lib/log';
 import { storage } from '../platform/storage';
 import {
+  DAMAGED_RECORD_KEY_PREFIX,
   initialPersistedState,
-  parsePersistedState,
+  readSavedRecord,
   ROOT_STORAGE_KEY,
   serializePersistedState,
   type KeyRecord,
   type PersistedState,
+  type SavedRecordReading,
 } from './persistedState';
+
+/** How the last restore went: the reading of the saved record, and the text it was read from. */
+let restored: { reading: SavedRecordReading; text: string | null; copied: boolean } | null = null;
+
+/**
+ * Keeps the original text of a record that did not load cleanly under a key of its own,
+ * once, before anything is written over it. Resolves false when the copy could not be
+ * written: the record must then not be overwritten either.
+ */
+async function keepDamagedRecord(): Promise<boolean> {
+  if (restored === null || restored.reading.clean || restored.copied || restored.text === null) return true;
+  try {
+    await storage.setItem(DAMAGED_RECORD_KEY_PREFIX + new Date().toISOString(), restored.text);
+    restored.copied = true;
+    debugLog('store.keepDamagedRecord::kept');
+    return true;
+  } catch {
+    debugLog('store.keepDamagedRecord::failed');
+    return false;
+  }
+}
 
 /**
  * The key-value store seen through the state's own record format: the record holds the
- * two fields as one JSON object. A read failure rejects and stops the restore; a write
- * failure is logged (without the data) and swallowed, so the state in memory stands and
- * the next change saves the whole state again.
+ * two fields as one JSON object. Restoring also puts this install's salts in force. A read
+ * failure rejects and stops the restore; a write failure is logged (without the data) and
+ * swallowed, so the state in memory stands and the next change saves the whole state again.
+ * A record that did not load cleanly is copied aside before the first write over it.
  */
 const rootStorage: PersistStorage<PersistedState> = {
   async getItem(name) {
-    const saved = await storage.getItem(name);
-    if (saved === null) return null;
-    return { state: parsePersistedState(saved), version: 0 };
+    const text = await storage.getItem(name);
+    const reading = readSavedRecord(text);
+    restored = { reading, text, copied: false };
+    // Keys that cannot be unlocked stop the start; nothing is touched, the salts neither.
+    if (reading.unusable !== null) return { state: reading.state, version: 0 };
+    const saltProblem = await loadInstallSalts(reading.state.pinCodeHash !== '');
+    if (saltProblem !== null) restored.reading = { ...reading, unusable: saltProblem };
+    return text === null ? null : { state: reading.state, version: 0 };
   },
   async setItem(name, value: StorageValue<PersistedState>) {
     try {
+      if (!(await keepDamagedRecord())) return;
       await storage.setItem(name, serializePersistedState(value.state));
     } catch {
       debugLog('store.save::failed');
@@ -37,10 +68,13 @@ const rootStorage: PersistStorage<PersistedState> = {
   },
 };
 
-type RestoreStatus = 'restoring' | 'ready' | 'failed';
+type RestoreStatus = 'restoring' | 'ready' | 'failed' | 'unusable';
 
-/** Where the restore of the saved state stands; kept apart so that it is never saved. */
-export const useRestoreStatus = create<{ status: RestoreStatus }>(() => ({ status: 'restoring' }));
+/**
+ * Where the restore of the saved state stands; kept apart so that it is never saved.
+ * `unusable`: the saved keys cannot be opened, and `problem` says why in plain words.
+ */
+export const useRestoreStatus = create<{ status: RestoreStatus; problem?: string }>(() => ({ status: 'restoring' }));
 
 export const useAppStore = create<PersistedState>()(
   persist(() => ({ ...initialPersistedState, keys: [] as KeyRecord[] }), {
@@ -50,7 +84,10 @@ export const useAppStore = create<PersistedState>()(
     // A restore sets both fields: from the saved record, or their initial values without one.
     merge: (saved, current) => ({ ...current, ...initialPersistedState, ...(saved as PersistedState | undefined) }),
     onRehydrateStorage: () => (_state, error) => {
-      useRestoreStatus.setState({ status: error === undefined ? 'ready' : 'failed' });
+      const problem = restored?.reading.unusable ?? null;
+      if (error !== undefined) useRestoreStatus.setState({ status: 'failed', problem: undefined });
+      else if (problem !== null) useRestoreStatus.setState({ status: 'unusable', problem });
+      else useRestoreStatus.setState({ status: 'ready', problem: undefined });
     },
   }),
 );
@@ -74,6 +111,12 @@ export function bindActions(store: AppStore = useAppStore): StateActions {
     },
     updatePinCodeHash(pinCodeHash) {
       debugLog('actions.updatePinCodeHash::actions');
+      // The stored keys are encrypted under the current passcode: a new one beside them
+      // would leave them undecryptable. Only the reset (which empties the list first) sets one.
+      if (pinCodeHash !== '' && store.getState().keys.length > 0) {
+        debugLog('actions.updatePinCodeHash::refused');
+        return;
+      }
       store.setState({ pinCodeHash });
     },
   };

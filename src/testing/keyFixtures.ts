@@ -9,13 +9,16 @@ export const keyHex = (n: bigint): string => n.toString(16).padStart(64, '0');
 export const SECOND_KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318';
 export const SECOND_ADDRESS = '0x2c7536e3605d9c16a7a3d7b1898e529396a65c23';
 
+/** A stand-in for an encrypted private key: the form the store keeps (128 Base64 characters), not a real ciphertext. */
+export const encryptedLike = (tag: string): string => ('U2FsdGVkX19' + tag).padEnd(128, 'A');
+
 export const A = '0x' + 'a1'.repeat(20);
 export const B = '0x9d8a62f656a8d1615c1294fd71e9cfb3e4855a4f';
 /** Two records share address A (one key restored twice under two names). */
 export const records = [
-  { name: 'Savings', address: A, private_key: 'U2FsdGVkX19first' },
-  { name: 'Daily', address: B, private_key: 'U2FsdGVkX19second' },
-  { name: 'Savings again', address: A, private_key: 'U2FsdGVkX19third' },
+  { name: 'Savings', address: A, private_key: encryptedLike('first') },
+  { name: 'Daily', address: B, private_key: encryptedLike('second') },
+  { name: 'Savings again', address: A, private_key: encryptedLike('third') },
 ];
 /** A passcode hash of the right form; no passcode hashes to it. */
 export const HASH = 'c'.repeat(128);

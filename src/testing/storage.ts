@@ -6,9 +6,16 @@ import { act } from '@testing-library/react-native';
 import { initialPersistedState, ROOT_STORAGE_KEY, type PersistedState } from '../store/persistedState';
 import { useAppStore, useRestoreStatus } from '../store/store';
 
-/** Clears the key-value store and writes `saved` (when given) as the saved record. */
+/** The hardware-backed secret store's in-memory stand-in (see jest.setup.js). */
+export const secretStoreEntries = (jest.requireMock('expo-secure-store') as { __entries: Map<string, string> }).__entries;
+
+/**
+ * Clears the key-value store and the secret store, as on a fresh device, and writes `saved`
+ * (when given) as the saved record.
+ */
 export async function seedStorage(saved?: Partial<PersistedState>, entries: Record<string, string> = {}) {
   await AsyncStorage.clear();
+  secretStoreEntries.clear();
   if (saved !== undefined) {
     await AsyncStorage.setItem(ROOT_STORAGE_KEY, JSON.stringify({ ...initialPersistedState, ...saved }));
   }

@@ -1,0 +1,12 @@
+// The browser has no hardware-backed store: the installation's secrets are kept beside the
+// app's record in the key-value store (localStorage). The web build is for trying and testing
+// the app, not for holding real keys.
+import { storage } from './storage';
+
+export function readInstallSecret(name: string): Promise<string | null> {
+  return storage.getItem(name);
+}
+
+export function writeInstallSecret(name: string, value: string): Promise<void> {
+  return storage.setItem(name, value);
+}
