@@ -84,3 +84,16 @@ journey('restore the EIP-155 example key, rename it on its detail, then delete i
   await text(page, 'Manage Keys').waitFor();
   assert.equal(await labelled(page, 'Delete key').count(), 0, 'the list is empty');
 });
+
+journey('the private-key field keeps what is typed out of autofill, suggestions and form history', async ({ app: { page } }) => {
+  await setUpPasscode(page, PASSCODE);
+  await openManageKeys(page);
+  await labelled(page, 'Add key').click();
+  await text(page, 'Restore from old key').click();
+  const input = field(page, 'Paste ETH private Key');
+  await input.waitFor();
+  const attributes = await input.evaluate((element) =>
+    Object.fromEntries(['autocomplete', 'autocorrect', 'autocapitalize', 'spellcheck'].map((name) => [name, element.getAttribute(name)])),
+  );
+  assert.deepEqual(attributes, { autocomplete: 'off', autocorrect: 'off', autocapitalize: 'none', spellcheck: 'false' });
+});

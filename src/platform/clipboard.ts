@@ -12,3 +12,26 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+let pendingClear: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Copies a secret, and empties the clipboard `clearAfterMs` later if it still holds exactly
+ * that text (something copied since stays). Reading the clip back is needed for that check:
+ * the phone lets the app read the text it wrote itself without asking; where the system
+ * refuses the read (a browser without permission, an app in the background on Android),
+ * the clip is left as it is. A newer secret replaces the pending clear of an older one.
+ */
+export async function copySecret(text: string, clearAfterMs: number): Promise<boolean> {
+  const copied = await copyText(text);
+  if (pendingClear !== undefined) clearTimeout(pendingClear);
+  pendingClear = undefined;
+  if (!copied) return false;
+  pendingClear = setTimeout(() => {
+    pendingClear = undefined;
+    Clipboard.getStringAsync()
+      .then((current) => (current === text ? Clipboard.setStringAsync('') : undefined))
+      .catch(() => undefined);
+  }, clearAfterMs);
+  return true;
+}

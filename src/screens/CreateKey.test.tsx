@@ -80,7 +80,7 @@ describe('the creation flow', () => {
     expect(screen.getByText(digits)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Copy'));
     await act(async () => undefined);
-    expect(clipboard.copyText.mock.calls.map((call) => call[0])).toEqual([digits]);
+    expect(clipboard.copySecret.mock.calls).toEqual([[digits, 60_000]]);
 
     // Back to CreateKey: the same key again until the acknowledgement is touched.
     fireEvent.press(screen.getByLabelText('Back'));

@@ -6,11 +6,15 @@ import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { CopyIcon } from '../components/icons/CopyIcon';
 import { Text } from '../components/Text';
+import { useScreenProtection } from '../hooks/useScreenProtection';
 import { toHexDigits } from '../keys/privateKeyText';
-import { copyText } from '../platform/clipboard';
+import { copySecret } from '../platform/clipboard';
 import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
+
+/** A copied private key is taken off the clipboard after a minute, if it is still there. */
+export const PRIVATE_KEY_CLIPBOARD_MS = 60_000;
 
 /** The dark blue of the key's box. */
 const KEY_BOX_BLUE = UiColors.ink;
@@ -20,6 +24,7 @@ export function PrivateKeyScreen({ route }: ScreenProps<'PrivateKey'>) {
   const { goTo } = useAppNavigation();
   const { iKey } = route.params;
   const privateKey = toHexDigits(iKey.privateKey);
+  useScreenProtection('PrivateKey');
 
   return (
     <Background>
@@ -34,7 +39,7 @@ export function PrivateKeyScreen({ route }: ScreenProps<'PrivateKey'>) {
                 accessibilityRole="button"
                 style={styles.copy}
                 onPress={() => {
-                  void copyText(privateKey);
+                  void copySecret(privateKey, PRIVATE_KEY_CLIPBOARD_MS);
                 }}
               >
                 <Text style={[Typography.b1, Colors.ZelBlue40]}>Copy</Text>

@@ -6,6 +6,7 @@ import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { Text, TextInput } from '../components/Text';
+import { useScreenProtection } from '../hooks/useScreenProtection';
 import { useValueChange } from '../hooks/useValueChange';
 import { heldKey } from '../keys/heldKey';
 import { readHexBytes } from '../keys/privateKeyText';
@@ -28,6 +29,7 @@ export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
   const [text, setText] = useState(params?.qrcode ?? '');
   // The message of the last refusal. It is never cleared here: only a later refusal replaces it.
   const [error, setError] = useState('');
+  useScreenProtection('RestoreKey');
 
   // Each scan hands a new parameter object to this waiting screen (the go-to rule merges
   // it in); its text replaces the field, even when the same code is scanned again.
@@ -72,6 +74,10 @@ export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
+            // A private key goes to no autofill service, keyboard dictionary or browser form history.
+            autoComplete="off"
+            importantForAutofill="no"
+            textContentType="none"
             textAlignVertical="top"
             style={[
               Typography.b1,

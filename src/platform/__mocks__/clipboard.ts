@@ -7,6 +7,11 @@ export const copyText = jest.fn(async (text: string): Promise<boolean> => {
   return true;
 });
 
+export const copySecret = jest.fn(async (text: string, _clearAfterMs: number): Promise<boolean> => {
+  clip = text;
+  return true;
+});
+
 /** What the clipboard holds now; null before anything was copied. */
 export function clipboardText(): string | null {
   return clip;
@@ -16,4 +21,5 @@ export function clipboardText(): string | null {
 export function resetClipboard(): void {
   clip = null;
   copyText.mockClear();
+  copySecret.mockClear();
 }
