@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { writeQrVideo } from './y4m';
+import { writeQrVideo, type QrContent } from './y4m';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const ARTIFACTS = join(__dirname, 'artifacts');
@@ -38,8 +38,8 @@ const QUIET_FLAGS = [
 ];
 
 export interface LaunchOptions {
-  /** Show this text as a QR code on the fake camera; null shows an empty picture. */
-  cameraText?: string | null;
+  /** Show this text (or these bytes) as a QR code on the fake camera; null shows an empty picture. */
+  cameraText?: QrContent | null;
 }
 
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {

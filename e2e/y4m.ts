@@ -5,16 +5,20 @@ import QRCode from 'qrcode';
 const WIDTH = 640;
 const HEIGHT = 480;
 
-/** The QR symbol of `text`, in byte mode with the text's UTF-8 bytes. */
-export function qrModules(text: string): { size: number; dark: (x: number, y: number) => boolean } {
-  const symbol = QRCode.create([{ data: Buffer.from(text, 'utf8'), mode: 'byte' }], { errorCorrectionLevel: 'L' });
+/** What a code carries: a text (written as its UTF-8 bytes) or the bytes themselves. */
+export type QrContent = string | Uint8Array;
+
+/** The QR symbol of the content, in byte mode. */
+export function qrModules(content: QrContent): { size: number; dark: (x: number, y: number) => boolean } {
+  const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : Buffer.from(content);
+  const symbol = QRCode.create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: 'L' });
   const { size, data } = symbol.modules;
   return { size, dark: (x, y) => data[y * size + x] === 1 };
 }
 
 /** One grey-scale frame of WIDTH×HEIGHT with the symbol centred on white, quiet zone included. */
-function qrFrame(text: string): Buffer {
-  const { size, dark } = qrModules(text);
+function qrFrame(content: QrContent): Buffer {
+  const { size, dark } = qrModules(content);
   const scale = Math.max(1, Math.floor((HEIGHT - 40) / (size + 8)));
   const side = size * scale;
   const left = Math.floor((WIDTH - side) / 2);
@@ -28,8 +32,8 @@ function qrFrame(text: string): Buffer {
   return luma;
 }
 
-/** Writes a Y4M video (4:2:0, grey chroma) that shows `text` as a QR code, or a blank picture. */
-export function writeQrVideo(file: string, text: string | null, frames = 2): void {
+/** Writes a Y4M video (4:2:0, grey chroma) that shows the content as a QR code, or a blank picture. */
+export function writeQrVideo(file: string, text: QrContent | null, frames = 2): void {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const luma = text === null ? Buffer.alloc(WIDTH * HEIGHT, 200) : qrFrame(text);
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);

@@ -121,3 +121,18 @@ journey('without a camera the scanner says so, and its back arrow still works', 
   await labelled(page, 'Back').click();
   await text(page, 'Scan to sign').waitFor();
 });
+
+// The same transfer written the way a web application that puts each character of the text
+// into one byte does: the compressed data holds bytes of 128 and more, which are no UTF-8.
+const ONE_BYTE_PER_CHARACTER = Buffer.from(encodeUnsignedTx({ ...EIP155_TX, data: ERC20_TRANSFER_DATA, gas: 65000 }), 'latin1');
+
+journey(
+  'a code written one byte per character is read as such, and signs',
+  async ({ app: { page } }) => {
+    assert.throws(() => new TextDecoder('utf-8', { fatal: true }).decode(ONE_BYTE_PER_CHARACTER), 'the code is not UTF-8');
+    const signed = decodeSignedTx(await signWithRestoredKey(page, EIP155_KEY, 'Byte key'));
+    assert.equal(signed.from.toLowerCase(), EIP155_ADDRESS);
+    assert.equal(String(signed.fields.data).toLowerCase(), ERC20_TRANSFER_DATA);
+  },
+  { cameraText: ONE_BYTE_PER_CHARACTER, timeout: 180_000 },
+);

@@ -1,4 +1,4 @@
-import { decodeUtf8Strict } from './utf8';
+import { decodeUtf8Strict, textOfQrBytes } from './utf8';
 
 describe('strict UTF-8 decoding without TextDecoder', () => {
   const samples: [string, number[]][] = [
@@ -30,5 +30,15 @@ describe('strict UTF-8 decoding without TextDecoder', () => {
     } finally {
       globalThis.TextDecoder = saved;
     }
+  });
+});
+
+describe('the text of a QR code', () => {
+  it.each([
+    ['UTF-8 text', [...Buffer.from('{"data":"é\u0001"}', 'utf8')], '{"data":"é\u0001"}'],
+    ['one character per byte, bytes of 128 and more', [0x7b, 0xa0, 0x90, 0xff, 0x7d], '{\u00a0\u0090\u00ff}'],
+    ['no bytes', [], ''],
+  ])('%s', (_case, bytes, text) => {
+    expect(textOfQrBytes(bytes)).toBe(text);
   });
 });

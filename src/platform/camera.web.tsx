@@ -5,6 +5,7 @@ import jsQR from 'jsqr';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { textOfQrBytes } from '../lib/utf8';
 import type { QrCameraViewProps } from './camera.types';
 
 /** Pause between two decoded frames: about ten a second, light enough for a phone's browser. */
@@ -45,7 +46,8 @@ function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string
   if (context === null) return null;
   context.drawImage(video, 0, 0, width, height);
   const code = jsQR(context.getImageData(0, 0, width, height).data, width, height, { inversionAttempts: 'attemptBoth' });
-  return code === null ? null : code.data;
+  // jsQR gives no text for bytes that are not UTF-8; the bytes themselves are read here.
+  return code === null ? null : textOfQrBytes(code.binaryData);
 }
 
 /** The camera picture, reporting the text of every QR code it decodes; `renderProblem` when it cannot run. */
