@@ -48,7 +48,7 @@ describe('the creation flow', () => {
     expect(stackNames().slice(-2)).toEqual(['AddKey', 'CreateKey']);
   });
 
-  it('draws every text of CreateKey, the Markdown list and the icon included, without font scaling', async () => {
+  it('draws every text of CreateKey, the bullet list and the icon included, without font scaling', async () => {
     await openCreateKey();
     const texts = screen.UNSAFE_getAllByType(NativeText);
     expect(screen.getByText(/^Once new private key is created/)).toBeOnTheScreen();

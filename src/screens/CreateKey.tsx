@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Markdown, { type RenderRules } from 'react-native-markdown-display';
 
 import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
@@ -14,68 +13,15 @@ import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
-const IMPORTANT_INFO =
-  '* Once new private key is created, please backup your key into paper or separated device.\n' +
-  '* If your private key is lost, you will not be able to restore and use the key to sign';
+const IMPORTANT_INFO = [
+  'Once new private key is created, please backup your key into paper or separated device.',
+  'If your private key is lost, you will not be able to restore and use the key to sign',
+];
 
 const REMINDERS = [
   'Copy, paste your private key and keep it safe (not your PC or phone).',
   'Do NOT share your private key with anyone.',
 ];
-
-/**
- * The Markdown view draws its text with the toolkit's own Text, which follows the phone's
- * font size. These rules draw every text node of a plain list through the app's Text
- * instead, and the bullets as white squares.
- */
-const markdownRules: RenderRules = {
-  text: (node, _children, _parents, styles, inherited = {}) => (
-    <Text key={node.key} style={[inherited, styles.text]}>
-      {node.content}
-    </Text>
-  ),
-  textgroup: (node, children, _parents, styles) => (
-    <Text key={node.key} style={styles.textgroup}>
-      {children}
-    </Text>
-  ),
-  inline: (node, children, _parents, styles) => (
-    <Text key={node.key} style={styles.inline}>
-      {children}
-    </Text>
-  ),
-  span: (node, children, _parents, styles) => (
-    <Text key={node.key} style={styles.span}>
-      {children}
-    </Text>
-  ),
-  strong: (node, children, _parents, styles) => (
-    <Text key={node.key} style={styles.strong}>
-      {children}
-    </Text>
-  ),
-  em: (node, children, _parents, styles) => (
-    <Text key={node.key} style={styles.em}>
-      {children}
-    </Text>
-  ),
-  hardbreak: (node, _children, _parents, styles) => (
-    <Text key={node.key} style={styles.hardbreak}>
-      {'\n'}
-    </Text>
-  ),
-  softbreak: (node, _children, _parents, styles) => (
-    <Text key={node.key} style={styles.softbreak}>
-      {'\n'}
-    </Text>
-  ),
-  list_item: (node, children, _parents, styles) => (
-    <View key={node.key} style={styles._VIEW_SAFE_list_item}>
-      <View style={markdownStyles.bullet_list_icon} />
-      <View style={styles._VIEW_SAFE_bullet_list_content}>{children}</View>
-    </View>
-  ),
-};
 
 /** Information before a new key is made, and the acknowledgement that makes it. */
 export function CreateKeyScreen() {
@@ -100,9 +46,14 @@ export function CreateKeyScreen() {
         <Header title="Create new key" />
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
           <Text style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00]}>Important info</Text>
-          <Markdown style={markdownStyles} rules={markdownRules}>
-            {IMPORTANT_INFO}
-          </Markdown>
+          <View style={styles.info}>
+            {IMPORTANT_INFO.map((item) => (
+              <View key={item} style={styles.infoItem}>
+                <View style={styles.bullet} />
+                <Text style={[Typography.b1, Colors.ZelGrey00, styles.infoText]}>{item}</Text>
+              </View>
+            ))}
+          </View>
           <View style={styles.reminderBox}>
             <Text style={[Typography.b1, FontStyles.bold, styles.reminderTitle]}>Please remember to</Text>
             {REMINDERS.map((reminder) => (
@@ -135,19 +86,15 @@ export function CreateKeyScreen() {
   );
 }
 
-const markdownStyles = StyleSheet.create({
-  body: { ...Typography.b1, ...Colors.ZelGrey00, marginTop: 8 },
-  bullet_list: {},
-  list_item: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  // A white square of 4, centred on the first line of its item (line height 24).
-  bullet_list_icon: { width: 4, height: 4, marginTop: 10, marginRight: 12, backgroundColor: UiColors.onDark },
-  bullet_list_content: { flex: 1 },
-});
-
 const styles = StyleSheet.create({
   screen: { paddingBottom: 24 },
   content: { flex: 1 },
   contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  info: { marginTop: 8 },
+  infoItem: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
+  // A white square of 4, centred on the first line of its item (line height 24).
+  bullet: { width: 4, height: 4, marginTop: 10, marginRight: 12, backgroundColor: UiColors.onDark },
+  infoText: { flex: 1 },
   reminderBox: { marginTop: 24, padding: 16, borderWidth: 1, borderStyle: 'solid', borderColor: UiColors.onDark },
   reminderTitle: { color: ACTION_GREEN, fontSize: 16 },
   reminder: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
