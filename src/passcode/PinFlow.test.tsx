@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Encrypt } from '../credentials/encrypt';
-import { deleteUserPinCode, hasUserSetPinCode, PinFlow, resetPinCodeInternalStates, type PinFlowProps } from './PinFlow';
+import { advance, flushMicrotasks } from '../testing/timers';
+import { resetPinCodeInternalStates } from './lockEntries';
+import { LOCK_MESSAGE, LOCK_TITLE } from './LockNotice';
+import { deleteUserPinCode, hasUserSetPinCode } from './passcodeCredential';
+import { PinFlow } from './PinFlow';
+import type { PinFlowProps } from './PinFlow.types';
+import { PinFlowTexts } from './pinFlowDefaults';
 import { PinLockedView } from './PinLockedView';
 
 // The phone's keystore, as an in-memory map whose calls the tests can see.
@@ -27,19 +33,11 @@ const PASSCODE = '246810';
 const HASH = Encrypt.sha512(PASSCODE);
 const HOUR = 3_600_000;
 const T = Date.UTC(2025, 4, 1, 9, 0, 0, 0);
-const LOCK_TITLE = 'Incorrect attemp limit reached.';
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** Lets the store operations of a check (or a read at creation) complete. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
+/** Types the digits and lets the store operations of the check complete. */
 async function typeEntry(digits: string) {
   for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
-  await settle();
+  await flushMicrotasks();
 }
 
 /** A wrong entry, its verdict, and the failed-attempt display run to its end. */
@@ -64,7 +62,7 @@ async function renderFlow(props: Partial<PinFlowProps> = {}) {
       {...props}
     />,
   );
-  await settle();
+  await flushMicrotasks();
   return { finishProcess, view };
 }
 
@@ -99,7 +97,7 @@ describe('PinChooseFlow', () => {
     await advance(900);
     await typeEntry('135790');
     await advance(300);
-    expect(screen.getByText('Your entries did not match')).toBeOnTheScreen();
+    expect(screen.getByText(PinFlowTexts.titleConfirmFailed)).toBeOnTheScreen();
     await advance(3400);
     expect(screen.getByText('Pick')).toBeOnTheScreen();
     expect(storePin).not.toHaveBeenCalled();
@@ -114,7 +112,7 @@ describe('PinChooseFlow', () => {
     await advance(900);
     await typeEntry(PASSCODE);
     await advance(900);
-    await settle();
+    await flushMicrotasks();
     expect(JSON.parse(keystore.entries.get('passcodeCredential') ?? 'null')).toEqual({
       username: 'passcodeCredential',
       password: PASSCODE,
@@ -159,12 +157,12 @@ describe('PinEnterFlow', () => {
     await renderFlow();
     await typeEntry('000000');
     await advance(300);
-    expect(screen.getByText('Incorrect PIN Code')).toBeOnTheScreen();
+    expect(screen.getByText(PinFlowTexts.titleAttemptFailed)).toBeOnTheScreen();
     await advance(3200);
-    expect(screen.queryByText('Incorrect PIN Code')).toBeNull();
+    expect(screen.queryByText(PinFlowTexts.titleAttemptFailed)).toBeNull();
     await typeEntry('000001');
     await advance(300);
-    expect(screen.getByText('Incorrect PIN Code')).toBeOnTheScreen();
+    expect(screen.getByText(PinFlowTexts.titleAttemptFailed)).toBeOnTheScreen();
   });
 
   it('a right entry after three wrong ones deletes both entries; the next wrong one counts from "1"', async () => {
@@ -173,7 +171,7 @@ describe('PinEnterFlow', () => {
     await AsyncStorage.setItem('timePinLocked', 'stale');
     await typeEntry(PASSCODE);
     expect(finishProcess).toHaveBeenCalledWith(PASSCODE);
-    await settle();
+    await flushMicrotasks();
     await expect(stored('pinAttempts')).resolves.toBeNull();
     await expect(stored('timePinLocked')).resolves.toBeNull();
     fireEvent.press(screen.getByLabelText('delete'));
@@ -233,7 +231,7 @@ describe('the lock', () => {
     for (let waited = 0; waited <= limitMs; waited += 250) {
       if (screen.queryByText(LOCK_TITLE) === null) return Date.now();
       await advance(250);
-      await settle();
+      await flushMicrotasks();
     }
     throw new Error('the lock did not end');
   }
@@ -248,7 +246,7 @@ describe('the lock', () => {
     const endedAt = await timeWhenLockEnds(10_000);
     expect(endedAt).toBeGreaterThanOrEqual(lockedAt + HOUR);
     expect(endedAt).toBeLessThanOrEqual(lockedAt + HOUR + 1250);
-    await settle();
+    await flushMicrotasks();
     await expect(stored('timePinLocked')).resolves.toBeNull();
     await expect(stored('pinAttempts')).resolves.toBeNull();
 
@@ -266,6 +264,14 @@ describe('the lock', () => {
     const endedAt = await timeWhenLockEnds(10_000);
     expect(endedAt).toBeGreaterThanOrEqual(T + HOUR);
     expect(endedAt).toBeLessThanOrEqual(T + HOUR + 1250);
+  });
+
+  it('names the same limits in its notice whatever the attempt limit and the lock length', async () => {
+    await renderFlow({ maxAttempts: 2, timeLocked: 60_000 });
+    await wrongEntry();
+    await typeEntry('000000');
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(LOCK_MESSAGE)).toBeOnTheScreen();
   });
 
   it('an empty lock time is no lock', async () => {
@@ -288,7 +294,7 @@ describe('the lock', () => {
   it('the locked view, finding no lock time, records the current one and ends a full length later', async () => {
     const changeStatus = jest.fn();
     render(<PinLockedView changeStatus={changeStatus} timeToLock={HOUR} />);
-    await settle();
+    await flushMicrotasks();
     await expect(stored('timePinLocked')).resolves.toBe(new Date(T).toISOString());
     await advance(HOUR - 1);
     expect(changeStatus).not.toHaveBeenCalled();

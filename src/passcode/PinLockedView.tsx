@@ -1,19 +1,18 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { storage } from '../platform/storage';
-import { LockScreen } from '../screens/Lock';
 import {
+  clearLockEntries,
   DEFAULT_PIN_ATTEMPTS_NAME,
   DEFAULT_TIME_PIN_LOCKED_NAME,
-  formatLockTime,
-  lockEndsAfterTick,
-  parseLockTime,
-  remainingLockMs,
-} from './lockPolicy';
+  readLockStart,
+  writeLockStart,
+} from './lockEntries';
+import { LockNotice } from './LockNotice';
+import { lockEndsAfterTick, remainingLockMs } from './lockPolicy';
 import { DEFAULT_TIME_LOCKED_MS, LOCK_TICK_MS } from './timings';
 import type { PinResultStatus } from './types';
 
-export interface PinLockedViewProps {
+interface PinLockedViewProps {
   /** Told `initial` when the lock has run out. */
   changeStatus: (verdict: PinResultStatus) => void;
   timeToLock?: number;
@@ -46,7 +45,7 @@ export function PinLockedView({
         if (removed) return;
         if (lockEndsAfterTick(remaining)) {
           reportEnd();
-          storage.multiRemove([timePinLockedStorageName, pinAttemptsStorageName]).catch(() => undefined);
+          clearLockEntries(pinAttemptsStorageName, timePinLockedStorageName).catch(() => undefined);
         }
         // The flow removes the view once it hears of the end; until then the clock is watched on.
         tick(lockStartMs);
@@ -54,11 +53,10 @@ export function PinLockedView({
     };
 
     const start = async () => {
-      const stored = await storage.getItem(timePinLockedStorageName).catch(() => null);
-      let lockStartMs = parseLockTime(stored);
+      let lockStartMs = await readLockStart(timePinLockedStorageName).catch(() => null);
       if (lockStartMs === null) {
         lockStartMs = Date.now();
-        await storage.setItem(timePinLockedStorageName, formatLockTime(lockStartMs)).catch(() => undefined);
+        await writeLockStart(timePinLockedStorageName, lockStartMs).catch(() => undefined);
       }
       if (!removed) tick(lockStartMs);
     };
@@ -70,5 +68,5 @@ export function PinLockedView({
     };
   }, [timeToLock, timePinLockedStorageName, pinAttemptsStorageName]);
 
-  return <LockScreen />;
+  return <LockNotice />;
 }

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PinPad, pinColors, type PinPadProps } from './PinPad';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+import { advance, flushMicrotasks } from '../testing/timers';
+import { Palette } from '../theme/palette';
+import { PinFlowTexts } from './pinFlowDefaults';
+import { PinPad } from './PinPad';
+import type { PinPadProps } from './PinPad.types';
+import { RESET_PASSCODE_TEXT } from './pinPadDefaults';
 
 function type(digits: string) {
   for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
@@ -20,19 +23,17 @@ function digitKeyDisabled(digit = '5'): boolean {
 const texts = {
   sentenceTitle: 'Choose one',
   subtitle: 'keep it safe',
-  subtitleError: 'Please try again',
-  titleAttemptFailed: 'Incorrect PIN Code',
-  titleConfirmFailed: 'Your entries did not match',
+  subtitleError: PinFlowTexts.subtitleError,
+  titleAttemptFailed: PinFlowTexts.titleAttemptFailed,
+  titleConfirmFailed: PinFlowTexts.titleConfirmFailed,
 };
-
-/** Lets the delete icon finish loading its font, so nothing updates outside the test's steps. */
-const settle = () => act(async () => undefined);
 
 async function renderPad(props: Partial<PinPadProps> = {}) {
   const endProcess = jest.fn();
   const getCurrentLength = jest.fn();
   render(<PinPad status="choose" passwordLength={6} endProcess={endProcess} getCurrentLength={getCurrentLength} {...texts} {...props} />);
-  await settle();
+  // The delete icon finishes loading its font, so nothing updates outside the test's steps.
+  await flushMicrotasks();
   return { endProcess, getCurrentLength };
 }
 
@@ -60,17 +61,17 @@ describe('PinPad typing', () => {
     await renderPad();
     type('12');
     const [first, , third] = dots();
-    expect(first).toMatchObject({ width: 8, opacity: 1, backgroundColor: pinColors.turquoise, marginLeft: 8 });
+    expect(first).toMatchObject({ width: 8, opacity: 1, backgroundColor: Palette.pinTurquoise, marginLeft: 8 });
     expect(third).toMatchObject({ width: 4, opacity: 0.5, marginLeft: 10 });
   });
 
   it('shows the reset link in enter mode only', async () => {
     await renderPad();
-    expect(screen.queryByText('Reset passcode?')).toBeNull();
+    expect(screen.queryByText(RESET_PASSCODE_TEXT)).toBeNull();
     const onResetPinCode = jest.fn();
     screen.rerender(<PinPad status="enter" passwordLength={6} endProcess={jest.fn()} onResetPinCode={onResetPinCode} />);
-    await settle();
-    fireEvent.press(screen.getByText('Reset passcode?'));
+    await flushMicrotasks();
+    fireEvent.press(screen.getByText(RESET_PASSCODE_TEXT));
     expect(onResetPinCode).toHaveBeenCalled();
   });
 });
@@ -94,9 +95,9 @@ describe('PinPad hand-over and error displays', () => {
     const { endProcess, getCurrentLength } = await renderPad({ status: 'confirm', previousPin: '123456' });
     type('654321');
     advance(300);
-    expect(screen.getByText('Your entries did not match')).toBeOnTheScreen();
-    expect(screen.getByText('Please try again')).toBeOnTheScreen();
-    expect(dots().every((dot) => dot.opacity === 1 && dot.backgroundColor === pinColors.alert)).toBe(true);
+    expect(screen.getByText(texts.titleConfirmFailed)).toBeOnTheScreen();
+    expect(screen.getByText(texts.subtitleError)).toBeOnTheScreen();
+    expect(dots().every((dot) => dot.opacity === 1 && dot.backgroundColor === Palette.pinAlert)).toBe(true);
     expect(digitKeyDisabled()).toBe(true);
     expect(StyleSheet.flatten(screen.getByText('5').props.style).opacity).toBe(0.5);
     advance(3000 + 200);
@@ -108,10 +109,10 @@ describe('PinPad hand-over and error displays', () => {
   });
 
   it('an entry the validation pattern matches is refused as unsafe, and the same pad takes a new entry', async () => {
-    const { endProcess } = await renderPad({ validationRegex: /^(\d)\1+$/, titleConfirmFailed: undefined, titleValidationFailed: 'PIN code unsafe' });
+    const { endProcess } = await renderPad({ validationRegex: /^(\d)\1+$/, titleConfirmFailed: undefined, titleValidationFailed: PinFlowTexts.titleValidationFailed });
     type('111111');
     advance(300);
-    expect(screen.getByText('PIN code unsafe')).toBeOnTheScreen();
+    expect(screen.getByText(PinFlowTexts.titleValidationFailed)).toBeOnTheScreen();
     advance(3400);
     expect(endProcess).toHaveBeenCalledWith('', true);
     expect(screen.getByText('Choose one')).toBeOnTheScreen();
@@ -124,8 +125,8 @@ describe('PinPad hand-over and error displays', () => {
     await renderPad({ status: 'confirm', previousPin: '123456', subtitleComponent: () => null });
     type('000000');
     advance(300);
-    expect(screen.getByText('Your entries did not match')).toBeOnTheScreen();
-    expect(screen.queryByText('Please try again')).toBeNull();
+    expect(screen.getByText(texts.titleConfirmFailed)).toBeOnTheScreen();
+    expect(screen.queryByText(texts.subtitleError)).toBeNull();
   });
 });
 
@@ -146,7 +147,7 @@ describe('PinPad in enter mode', () => {
       />
     );
     render(draw(pinCodeStatus));
-    await settle();
+    await flushMicrotasks();
     return { endProcess, getCurrentLength, verdict: (status: PinPadProps['pinCodeStatus']) => screen.rerender(draw(status)) };
   }
 
@@ -165,10 +166,10 @@ describe('PinPad in enter mode', () => {
     type('123456');
     verdict('failure');
     advance(300);
-    expect(screen.getByText('Incorrect PIN Code')).toBeOnTheScreen();
-    expect(screen.getByText('Please try again')).toBeOnTheScreen();
+    expect(screen.getByText(texts.titleAttemptFailed)).toBeOnTheScreen();
+    expect(screen.getByText(texts.subtitleError)).toBeOnTheScreen();
     expect(digitKeyDisabled()).toBe(false);
-    expect(dots().every((dot) => dot.width === 4 && dot.opacity === 0.5 && dot.backgroundColor === pinColors.alert)).toBe(true);
+    expect(dots().every((dot) => dot.width === 4 && dot.opacity === 0.5 && dot.backgroundColor === Palette.pinAlert)).toBe(true);
     advance(3199);
     expect(getCurrentLength).toHaveBeenLastCalledWith(6);
     advance(1);
@@ -186,6 +187,6 @@ describe('PinPad in enter mode', () => {
     screen.unmount();
     await renderEnter('failure');
     advance(300);
-    expect(screen.queryByText('Incorrect PIN Code')).toBeNull();
+    expect(screen.queryByText(texts.titleAttemptFailed)).toBeNull();
   });
 });

@@ -1,14 +1,8 @@
 // The rules of attempt counting and of the lock, as plain functions of stored texts and
-// clock readings. The flows and the locked view only read, write and wait around them.
+// clock readings. lockEntries.ts reads and writes the entries; the flows and the locked
+// view only wait around them.
 
 import { LOCK_TICK_MS } from './timings';
-
-/** Default name of the key-value entry holding the count of consecutive wrong passcodes. */
-export const DEFAULT_PIN_ATTEMPTS_NAME = 'pinAttempts';
-/** Default name of the key-value entry holding the moment a lock began. */
-export const DEFAULT_TIME_PIN_LOCKED_NAME = 'timePinLocked';
-/** Default name of the secure credential entry of the passcode. */
-export const DEFAULT_PASSCODE_CREDENTIAL_NAME = 'passcodeCredential';
 
 /**
  * The stored attempt counter as a number: no entry is 0. Anything but a decimal whole
@@ -25,7 +19,7 @@ export function formatAttemptCount(count: number): string {
 }
 
 /** What a wrong passcode leads to, given the count before it. */
-export type WrongAttemptOutcome = { kind: 'lock'; count: number } | { kind: 'count'; count: number };
+type WrongAttemptOutcome = { kind: 'lock'; count: number } | { kind: 'count'; count: number };
 
 export function wrongAttemptOutcome(previousCount: number, maxAttempts: number, disableLockScreen: boolean): WrongAttemptOutcome {
   const count = previousCount + 1;

@@ -8,15 +8,15 @@ import { Typography } from '../theme/typography';
 // the app's background picture.
 
 /** Digits of the app's passcode. */
-export const PASSCODE_LENGTH = 6;
+const PASSCODE_LENGTH = 6;
 /** Consecutive wrong passcodes that lock the app. */
-export const PASSCODE_MAX_ATTEMPTS = 5;
+const PASSCODE_MAX_ATTEMPTS = 5;
 /** Length of the app's lock: one hour. */
-export const PASSCODE_TIME_LOCKED_MS = 3_600_000;
+const PASSCODE_TIME_LOCKED_MS = 3_600_000;
 
-export const PASSCODE_WHITE = UiColors.onDark;
+const PASSCODE_WHITE = UiColors.onDark;
 
-export const passcodeButtonCircle: ViewStyle = {
+const passcodeButtonCircle: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
   width: 64,
@@ -27,9 +27,9 @@ export const passcodeButtonCircle: ViewStyle = {
   borderColor: PASSCODE_WHITE,
 };
 
-export const passcodeTitle: TextStyle[] = [Typography.b1, Colors.ZelGrey00];
+const passcodeTitle: TextStyle[] = [Typography.b1, Colors.ZelGrey00];
 
-export const passcodePadLook = {
+const passcodePadLook = {
   colorCircleButtons: UiColors.transparent,
   stylePinCodeButtonNumber: PASSCODE_WHITE,
   stylePinCodeTextButtonCircle: Typography.h4,

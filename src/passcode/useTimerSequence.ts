@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /** One step of a sequence: wait this many milliseconds, then run the action. */
-export type TimedStep = readonly [delayMs: number, action: () => void];
+type TimedStep = readonly [delayMs: number, action: () => void];
 
 /**
  * Runs sequences of timed steps, each step's delay counted from the step before. Every

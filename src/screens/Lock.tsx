@@ -1,33 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { LockNotice } from '../passcode/LockNotice';
 
-import { Background } from '../components/Background';
-import { DialogModal } from '../components/DialogModal';
-import { Divider } from '../components/Divider';
-import { Text } from '../components/Text';
-import { Colors, ThemeColors } from '../theme/colors';
-import { FontStyles, Typography } from '../theme/typography';
-
-export const LOCK_TITLE = 'Incorrect attemp limit reached.';
-export const LOCK_MESSAGE =
-  'You have entered the incorrect passcode 5 times. The app will be lock for 1 hour until next attemp.';
-
-/** The lockout notice: a modal that cannot be closed, over an opaque backdrop. */
+/** The `Lock` route: the same notice that the locked view of the passcode flow draws. */
 export function LockScreen() {
-  return (
-    <Background>
-      <DialogModal isVisible>
-        <View style={[styles.panel, ThemeColors.ZelGrey00]}>
-          <Text style={[Typography.h5, FontStyles.bold, Colors.ZelBlue40, styles.title]}>{LOCK_TITLE}</Text>
-          <Divider />
-          <Text style={[Typography.b1, Colors.ZelGrey80, styles.message]}>{LOCK_MESSAGE}</Text>
-        </View>
-      </DialogModal>
-    </Background>
-  );
+  return <LockNotice />;
 }
-
-const styles = StyleSheet.create({
-  panel: { width: '100%', height: 160, justifyContent: 'space-between' },
-  title: { marginTop: 8, marginBottom: 8, marginLeft: 16, marginRight: 16 },
-  message: { marginTop: 8, marginBottom: 16, marginLeft: 16, marginRight: 16 },
-});

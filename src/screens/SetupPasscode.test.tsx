@@ -2,8 +2,11 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Encrypt } from '../credentials/encrypt';
+import { PinFlowTexts } from '../passcode/pinFlowDefaults';
+import { RESET_PASSCODE_TEXT } from '../passcode/pinPadDefaults';
 import { useAppStore } from '../store/store';
 import { renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { CONFIRM_TITLE, SETUP_TITLE } from './SetupPasscode';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -24,15 +27,15 @@ describe('SetupPasscode', () => {
     await seedStorage();
     await renderApp();
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
-    expect(screen.getByText('Setup a passcode')).toBeOnTheScreen();
-    expect(screen.queryByText('Reset passcode?')).toBeNull();
-    expect(screen.queryByText('to keep your information secure')).toBeNull();
+    expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText(RESET_PASSCODE_TEXT)).toBeNull();
+    expect(screen.queryByText(PinFlowTexts.subtitleChoose)).toBeNull();
     expect(dots()).toHaveLength(6);
     expect(dots().every((dot) => dot.width === 16 && dot.backgroundColor === '#FFFFFF' && dot.opacity === 0.5)).toBe(true);
 
     await type('111111');
     await advance(900);
-    expect(screen.getByText('Confirm passcode')).toBeOnTheScreen();
+    expect(screen.getByText(CONFIRM_TITLE)).toBeOnTheScreen();
     await type('111111');
     await advance(900);
 
@@ -51,11 +54,11 @@ describe('SetupPasscode', () => {
     await advance(900);
     await type('123450');
     await advance(300);
-    expect(screen.getByText('Your entries did not match')).toBeOnTheScreen();
-    expect(screen.queryByText('Please try again')).toBeNull();
+    expect(screen.getByText(PinFlowTexts.titleConfirmFailed)).toBeOnTheScreen();
+    expect(screen.queryByText(PinFlowTexts.subtitleError)).toBeNull();
     expect(dots().every((dot) => dot.backgroundColor === '#FC4349' && dot.opacity === 1)).toBe(true);
     await advance(3400);
-    expect(screen.getByText('Setup a passcode')).toBeOnTheScreen();
+    expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
     expect(useAppStore.getState().pinCodeHash).toBe('');
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
   });

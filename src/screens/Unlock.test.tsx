@@ -5,10 +5,14 @@ import { StyleSheet } from 'react-native';
 import { navigationRef, stackOperations } from '../app/navigation';
 import type { UnlockParams } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
+import { PinFlowTexts } from '../passcode/pinFlowDefaults';
+import { RESET_PASSCODE_TEXT } from '../passcode/pinPadDefaults';
 import { compressHex } from '../signing/hexCodec';
 import { useAppStore } from '../store/store';
 import { EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { SETUP_TITLE } from './SetupPasscode';
+import { UNLOCK_TITLE } from './Unlock';
 
 const PASSCODE = '135790';
 const HASH = Encrypt.sha512(PASSCODE);
@@ -80,7 +84,7 @@ describe('Unlock at start-up', () => {
     await seedStorage({ pinCodeHash: HASH }, { pinAttempts: '2' });
     await renderApp();
     expect(stackNames()).toEqual(['Loading', 'Unlock']);
-    expect(screen.getByText('Enter your passcode to unlock')).toBeOnTheScreen();
+    expect(screen.getByText(UNLOCK_TITLE)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Back')).toBeNull();
     await type(PASSCODE);
     expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
@@ -94,8 +98,8 @@ describe('Unlock at start-up', () => {
     await renderApp();
     await type('000000');
     await advance(300);
-    expect(screen.getByText('Incorrect PIN Code')).toBeOnTheScreen();
-    expect(screen.getByText('Please try again')).toBeOnTheScreen();
+    expect(screen.getByText(PinFlowTexts.titleAttemptFailed)).toBeOnTheScreen();
+    expect(screen.getByText(PinFlowTexts.subtitleError)).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Loading', 'Unlock']);
   });
 });
@@ -163,7 +167,7 @@ describe('Unlock passcode reset', () => {
   it('"Cancel" closes the dialog and changes nothing', async () => {
     await seedStorage({ pinCodeHash: HASH, keys: [STORED] }, { pinAttempts: '3' });
     await renderApp();
-    fireEvent.press(screen.getByText('Reset passcode?'));
+    fireEvent.press(screen.getByText(RESET_PASSCODE_TEXT));
     expect(screen.getByText('Reset your passcode?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
     await letModalClose();
@@ -176,13 +180,13 @@ describe('Unlock passcode reset', () => {
   it('"Proceed" empties keys and hash, clears the counters and opens SetupPasscode', async () => {
     await seedStorage({ pinCodeHash: HASH, keys: [STORED] }, { pinAttempts: '3' });
     await renderApp();
-    fireEvent.press(screen.getByText('Reset passcode?'));
+    fireEvent.press(screen.getByText(RESET_PASSCODE_TEXT));
     fireEvent.press(screen.getByText('Proceed'));
     await act(async () => undefined);
     expect(useAppStore.getState()).toMatchObject({ pinCodeHash: '', keys: [] });
     await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBeNull();
     expect(stackNames()).toEqual(['Loading', 'Unlock', 'SetupPasscode']);
-    expect(screen.getByText('Setup a passcode')).toBeOnTheScreen();
+    expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
   });
 
   it('in a run that began without a passcode returns to the SetupPasscode of that start', async () => {
@@ -194,7 +198,7 @@ describe('Unlock passcode reset', () => {
     await advance(900);
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
     await push(signPayload(EIP155_TX));
-    fireEvent.press(screen.getByText('Reset passcode?'));
+    fireEvent.press(screen.getByText(RESET_PASSCODE_TEXT));
     fireEvent.press(screen.getByText('Proceed'));
     await act(async () => undefined);
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);

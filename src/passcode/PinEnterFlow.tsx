@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { Encrypt } from '../credentials/encrypt';
+import { useIsMounted } from '../hooks/useIsMounted';
+import { useValueChange } from '../hooks/useValueChange';
+import { debugLog } from '../lib/log';
+import {
+  clearLockEntries,
+  DEFAULT_PIN_ATTEMPTS_NAME,
+  DEFAULT_TIME_PIN_LOCKED_NAME,
+  readAttemptCount,
+  writeAttemptCount,
+  writeLockStart,
+} from './lockEntries';
+import { wrongAttemptOutcome } from './lockPolicy';
+import { DEFAULT_PASSCODE_CREDENTIAL_NAME, readPasscodeSecret } from './passcodeCredential';
+import { padLook } from './padLook';
+import type { PinFlowProps } from './PinFlow.types';
+import { DEFAULT_MAX_ATTEMPTS, DEFAULT_PASSWORD_LENGTH, PinFlowTexts } from './pinFlowDefaults';
+import { flowStyles } from './pinFlowStyles';
+import { PinPad } from './PinPad';
+import { ON_FAIL_DELAY_MS } from './timings';
+import type { PinResultStatus } from './types';
+
+interface PinEnterFlowProps extends PinFlowProps {
+  /** `PinFlow`'s way to receive each verdict. */
+  changeInternalStatus?: (verdict: PinResultStatus) => void;
+}
+
+/** Enter the passcode, compare its hash with the stored one, count wrong entries, lock. */
+export function PinEnterFlow(props: PinEnterFlowProps) {
+  const {
+    passwordLength = DEFAULT_PASSWORD_LENGTH,
+    storedPin,
+    maxAttempts = DEFAULT_MAX_ATTEMPTS,
+    disableLockScreen = false,
+    pinStatus = 'initial',
+    pinAttemptsStorageName = DEFAULT_PIN_ATTEMPTS_NAME,
+    timePinLockedStorageName = DEFAULT_TIME_PIN_LOCKED_NAME,
+    passcodeCredentialName = DEFAULT_PASSCODE_CREDENTIAL_NAME,
+  } = props;
+  const [pinCodeStatus, setPinCodeStatus] = useState<PinResultStatus>(pinStatus);
+  // A verdict imposed from outside is copied in whenever it changes.
+  useValueChange(pinStatus, setPinCodeStatus);
+  // The passcode held by the credential store, read only when no stored hash is given.
+  const credentialSecret = useRef<string | null>(null);
+  const isMounted = useIsMounted();
+
+  const readsCredential = storedPin === undefined;
+  useEffect(() => {
+    if (!readsCredential) return;
+    readPasscodeSecret(passcodeCredentialName)
+      .then((secret) => {
+        credentialSecret.current = secret;
+      })
+      .catch(() => debugLog('pinFlow.readCredential::failed'));
+  }, [readsCredential, passcodeCredentialName]);
+
+  const { changeInternalStatus, finishProcess, onFail } = props;
+  const report = (verdict: PinResultStatus) => {
+    if (!isMounted()) return;
+    setPinCodeStatus(verdict);
+    changeInternalStatus?.(verdict);
+  };
+
+  // The verdict "initial" is drawn at the end of the key press that completed the entry,
+  // before any store operation below completes, so the verdict that follows always
+  // reaches the pad as a change.
+  const check = async (entry: string) => {
+    const count = await readAttemptCount(pinAttemptsStorageName);
+    if (entryMatches(entry, storedPin, credentialSecret.current)) {
+      if (isMounted()) setPinCodeStatus('success');
+      clearLockEntries(pinAttemptsStorageName, timePinLockedStorageName).catch(() => debugLog('pinFlow.clearAttempts::failed'));
+      report('success');
+      if (isMounted()) finishProcess?.(entry);
+      return;
+    }
+    // The counter or the lock time is written before the verdict shows, so the locked view finds it.
+    const outcome = wrongAttemptOutcome(count, maxAttempts, disableLockScreen);
+    if (outcome.kind === 'lock') {
+      await writeLockStart(timePinLockedStorageName, Date.now());
+      report('locked');
+    } else {
+      await writeAttemptCount(pinAttemptsStorageName, outcome.count);
+      report('failure');
+    }
+    if (onFail !== undefined) {
+      setTimeout(() => {
+        if (isMounted()) onFail(outcome.count);
+      }, ON_FAIL_DELAY_MS);
+    }
+  };
+
+  const onEntered = (entry: string) => {
+    if (props.endProcessFunction !== undefined) {
+      props.endProcessFunction(entry);
+      return;
+    }
+    props.handleResultEnterPin?.(entry);
+    report('initial');
+    check(entry).catch(() => debugLog('pinFlow.check::failed'));
+  };
+
+  return (
+    <View style={props.stylePinCodeEnterContainer ?? flowStyles.fillCentred}>
+      <PinPad
+        {...padLook(props)}
+        status="enter"
+        passwordLength={passwordLength}
+        sentenceTitle={props.titleEnter ?? PinFlowTexts.titleEnter}
+        subtitle={props.subtitleEnter ?? PinFlowTexts.subtitleEnter}
+        pinCodeStatus={pinCodeStatus}
+        onResetPinCode={props.onResetPinCode}
+        endProcess={onEntered}
+      />
+    </View>
+  );
+}
+
+/**
+ * Whether a typed entry is the passcode. Against a stored hash, the entry's hash must be
+ * that text. The credential store holds the passcode itself, so there the entry is
+ * compared with it as typed (hashing only one side could never match).
+ */
+function entryMatches(entry: string, storedPin: string | undefined, credentialSecret: string | null): boolean {
+  if (storedPin !== undefined) return Encrypt.sha512(entry) === storedPin;
+  return credentialSecret !== null && credentialSecret !== '' && entry === credentialSecret;
+}
