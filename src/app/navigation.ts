@@ -9,7 +9,7 @@ import {
 import { useMemo } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
-import { goBackState, goToState, pushState, type StackState } from './stackRules';
+import { goBackState, goToState, pushState, resetToState, type StackState } from './stackRules';
 
 /** The root navigator; tests and the root read the stack through it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -25,6 +25,8 @@ interface AppNavigation {
   push<R extends RouteName>(name: R, ...params: ParamsArg<R>): void;
   /** Remove the top screen. */
   goBack(): void;
+  /** Replace the whole stack with a new instance of the route. */
+  resetTo<R extends RouteName>(name: R, ...params: ParamsArg<R>): void;
 }
 
 type Dispatcher = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
@@ -37,6 +39,7 @@ export function stackOperations(dispatcher: Dispatcher): AppNavigation {
     goTo: (name, ...params) => apply((state) => goToState(state, name, params[0] ?? undefined)),
     push: (name, ...params) => apply((state) => pushState(state, name, params[0] ?? undefined)),
     goBack: () => apply(goBackState),
+    resetTo: (name, ...params) => apply((state) => resetToState(state, name, params[0] ?? undefined)),
   };
 }
 

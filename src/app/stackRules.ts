@@ -47,6 +47,14 @@ export function pushState<S extends StackState>(state: S, name: string, params?:
   };
 }
 
+/**
+ * Start the stack afresh with one new instance of the route: every screen goes, so nothing
+ * left of an earlier flow can be reached by going back (back from this one leaves the app).
+ */
+export function resetToState<S extends StackState>(state: S, name: string, params?: object): S {
+  return { ...state, routes: [{ key: newRouteKey(name), name, params }], index: 0 };
+}
+
 /** Go back: remove the top screen. The bottom screen stays (the system leaves the app). */
 export function goBackState<S extends StackState>(state: S): S {
   if (state.index <= 0) return state;

@@ -99,6 +99,15 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
     }
     props.handleResultEnterPin?.(entry);
     report('initial');
+    // No passcode is set (a pad left over from before a reset): nothing can match, and a
+    // wrong entry counts against nothing.
+    if (storedPin === '') {
+      // After the "initial" above has been drawn, as a stored verdict would be.
+      Promise.resolve()
+        .then(() => report('failure'))
+        .catch(() => undefined);
+      return;
+    }
     check(entry).catch(() => debugLog('pinFlow.check::failed'));
   };
 

@@ -153,6 +153,20 @@ describe('PinEnterFlow', () => {
     expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
   });
 
+  it('with no passcode set (a pad left from before a reset) refuses every entry and counts none', async () => {
+    const { finishProcess } = await renderFlow({ storedPin: '' });
+    for (let n = 0; n < 6; n += 1) {
+      await typeEntry(PASSCODE);
+      await advance(300);
+      expect(screen.getByText(PinFlowTexts.titleAttemptFailed)).toBeOnTheScreen();
+      await advance(3500);
+    }
+    expect(finishProcess).not.toHaveBeenCalled();
+    await expect(stored('pinAttempts')).resolves.toBeNull();
+    await expect(stored('timePinLocked')).resolves.toBeNull();
+    expect(screen.queryByText(LOCK_TITLE)).toBeNull();
+  });
+
   it('shows "Incorrect PIN Code" for each wrong entry, also for the second one in a row', async () => {
     await renderFlow();
     await typeEntry('000000');
@@ -289,6 +303,26 @@ describe('the lock', () => {
     expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
     const endedAt = await timeWhenLockEnds(10_000);
     expect(endedAt).toBeGreaterThanOrEqual(T + HOUR);
+  });
+
+  it.each([
+    ['found in the future at start (the clock was set back)', 'start'],
+    ['left in the future while the notice shows (the clock is set back)', 'during'],
+  ])('a lock time %s counts from now: the lock ends one hour later, not more', async (_case, when) => {
+    if (when === 'start') await AsyncStorage.setItem('timePinLocked', new Date(T + 5 * HOUR).toISOString());
+    else await AsyncStorage.setItem('timePinLocked', new Date(T).toISOString());
+    await renderFlow();
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+    if (when === 'during') {
+      await advance(10 * 60_000);
+      jest.setSystemTime(T - 5 * HOUR);
+    }
+    const from = Date.now();
+    await advance(HOUR - 5000);
+    const endedAt = await timeWhenLockEnds(10_000);
+    // The clock is read once a second: the new start is found within one tick.
+    expect(endedAt).toBeGreaterThanOrEqual(from + HOUR - 1000);
+    expect(endedAt).toBeLessThanOrEqual(from + HOUR + 2250);
   });
 
   it('the locked view, finding no lock time, records the current one and ends a full length later', async () => {

@@ -8,7 +8,7 @@ import {
   writeLockStart,
 } from './lockEntries';
 import { LockNotice } from './LockNotice';
-import { lockEndsAfterTick, remainingLockMs } from './lockPolicy';
+import { lockEndsAfterTick, lockStartInForce, remainingLockMs } from './lockPolicy';
 import { DEFAULT_TIME_LOCKED_MS, LOCK_TICK_MS } from './timings';
 import type { PinResultStatus } from './types';
 
@@ -23,9 +23,9 @@ interface PinLockedViewProps {
 /**
  * Covers the screen with the lock notice and watches the wall clock once a second; at the
  * first tick that finds less than a second left, the lock ends one tick later and both
- * lock entries are deleted. A lock time that is missing or unreadable is replaced by the
- * current time, so the lock then runs its full length: damaged storage neither ends a lock
- * early nor keeps it for ever.
+ * lock entries are deleted. A lock time that is missing, unreadable or in the future (the
+ * clock was set back) is replaced by the current time, so the lock then runs its full
+ * length from now: neither damaged storage nor the clock ends a lock early or keeps it for ever.
  */
 export function PinLockedView({
   changeStatus,
@@ -39,8 +39,11 @@ export function PinLockedView({
     let removed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
-    const tick = (lockStartMs: number) => {
-      const remaining = remainingLockMs(lockStartMs, timeToLock, Date.now());
+    const tick = (storedStartMs: number) => {
+      const now = Date.now();
+      const lockStartMs = lockStartInForce(storedStartMs, now);
+      if (lockStartMs !== storedStartMs) writeLockStart(timePinLockedStorageName, lockStartMs).catch(() => undefined);
+      const remaining = remainingLockMs(lockStartMs, timeToLock, now);
       timer = setTimeout(() => {
         if (removed) return;
         if (lockEndsAfterTick(remaining)) {
@@ -53,11 +56,9 @@ export function PinLockedView({
     };
 
     const start = async () => {
-      let lockStartMs = await readLockStart(timePinLockedStorageName).catch(() => null);
-      if (lockStartMs === null) {
-        lockStartMs = Date.now();
-        await writeLockStart(timePinLockedStorageName, lockStartMs).catch(() => undefined);
-      }
+      const stored = await readLockStart(timePinLockedStorageName).catch(() => null);
+      const lockStartMs = lockStartInForce(stored, Date.now());
+      if (lockStartMs !== stored) await writeLockStart(timePinLockedStorageName, lockStartMs).catch(() => undefined);
       if (!removed) tick(lockStartMs);
     };
     void start();

@@ -1,4 +1,5 @@
 import {
+  lockStartInForce,
   formatLockTime,
   isLockRecorded,
   lockEndsAfterTick,
@@ -66,5 +67,14 @@ describe('the lock time', () => {
     expect(lockEndsAfterTick(remainingLockMs(T, hour, T + hour - 1000))).toBe(false);
     expect(lockEndsAfterTick(remainingLockMs(T, hour, T + hour - 999))).toBe(true);
     expect(lockEndsAfterTick(remainingLockMs(T, hour, T + 2 * hour))).toBe(true);
+  });
+
+  it.each([
+    ['none stored', null, T],
+    ['one in the past', T - 60_000, T - 60_000],
+    ['one now', T, T],
+    ['one in the future (the clock was set back)', T + 5 * 60_000, T],
+  ])('counts a lock from %s', (_case, stored, start) => {
+    expect(lockStartInForce(stored, T)).toBe(start);
   });
 });

@@ -56,3 +56,12 @@ export function remainingLockMs(lockStartMs: number, timeToLockMs: number, nowMs
 export function lockEndsAfterTick(remainingMs: number): boolean {
   return remainingMs < LOCK_TICK_MS;
 }
+
+/**
+ * The moment from which a lock is counted: the stored one, or now when there is none or
+ * when it lies in the future (the clock was set back), so that no lock runs longer than
+ * its length from now.
+ */
+export function lockStartInForce(storedMs: number | null, nowMs: number): number {
+  return storedMs === null || storedMs > nowMs ? nowMs : storedMs;
+}

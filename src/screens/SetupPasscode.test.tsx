@@ -1,12 +1,18 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { navigationRef, stackOperations } from '../app/navigation';
 import { Encrypt } from '../credentials/encrypt';
 import { PinFlowTexts } from '../passcode/pinFlowDefaults';
 import { RESET_PASSCODE_TEXT } from '../passcode/pinPadDefaults';
-import { useAppStore } from '../store/store';
-import { renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { bindActions, useAppStore } from '../store/store';
+import { EIP155_ADDRESS, EIP155_KEY } from '../testing/eip155';
+import { flushMicrotasks } from '../testing/timers';
+import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { CONFIRM_TITLE, SETUP_TITLE } from './SetupPasscode';
+import { UNLOCK_TITLE } from './Unlock';
+
+const PASSCODE = '730518';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -39,7 +45,8 @@ describe('SetupPasscode', () => {
     await type('111111');
     await advance(900);
 
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
+    // Home is the whole stack: going back from it leaves the app, never reaches the set-up.
+    expect(stackNames()).toEqual(['Home']);
     expect(useAppStore.getState().pinCodeHash).toBe(Encrypt.sha512('111111'));
     await act(async () => undefined);
     const saved = (await savedRecord()) as { pinCodeHash: string };
@@ -61,5 +68,54 @@ describe('SetupPasscode', () => {
     expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
     expect(useAppStore.getState().pinCodeHash).toBe('');
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
+  });
+});
+
+describe('a passcode once set', () => {
+  // What a system back key does: the top screen goes, and from the last one the app leaves.
+  const pressBack = () =>
+    act(() => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    });
+
+  it('can never be chosen again over stored keys by going back: the old one still unlocks every key', async () => {
+    await seedStorage();
+    await renderApp();
+    await type(PASSCODE);
+    await advance(900);
+    await type(PASSCODE);
+    await advance(900);
+    const hash = useAppStore.getState().pinCodeHash;
+
+    // Store a key behind the passcode, from Manage Keys, as the naming step does.
+    await goToRoute('ManageKey');
+    await act(async () => {
+      stackOperations(navigationRef).push('Unlock', {
+        redirect: 'ManageKey',
+        payload: { key_name: 'Main', address: EIP155_ADDRESS, private_key: EIP155_KEY },
+      });
+    });
+    await type(PASSCODE);
+    await advance(900);
+    expect(useAppStore.getState().keys).toHaveLength(1);
+
+    for (let i = 0; i < 5; i += 1) await pressBack();
+    expect(stackNames()).toEqual(['Home']);
+    expect(screen.queryByText(SETUP_TITLE)).toBeNull();
+
+    // Even asked directly, the store keeps the hash the keys are encrypted under.
+    bindActions().updatePinCodeHash(Encrypt.sha512('000000'));
+    expect(useAppStore.getState().pinCodeHash).toBe(hash);
+    await flushMicrotasks();
+
+    screen.unmount();
+    await renderApp();
+    expect(screen.getByText(UNLOCK_TITLE)).toBeOnTheScreen();
+    await type(PASSCODE);
+    await advance(900);
+    expect(currentRoute()?.name).toBe('Home');
+    for (const record of useAppStore.getState().keys) {
+      expect(Encrypt.decryptString(record.private_key, PASSCODE)).toBe(EIP155_KEY);
+    }
   });
 });

@@ -12,7 +12,7 @@ const noSubtitle = () => null;
 
 /** Choose and confirm the passcode; only its hash is kept. */
 export function SetupPasscodeScreen() {
-  const { goTo } = useAppNavigation();
+  const { resetTo } = useAppNavigation();
 
   const storePin = (passcode: string) => {
     try {
@@ -31,7 +31,8 @@ export function SetupPasscodeScreen() {
         subtitleComponent={noSubtitle}
         {...passcodeScreenOptions}
         storePin={storePin}
-        finishProcess={() => goTo('Home')}
+        // Home becomes the only screen: no way back leads to a pad that sets a passcode.
+        finishProcess={() => resetTo('Home')}
       />
     </Background>
   );

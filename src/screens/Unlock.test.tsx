@@ -185,23 +185,31 @@ describe('Unlock passcode reset', () => {
     await act(async () => undefined);
     expect(useAppStore.getState()).toMatchObject({ pinCodeHash: '', keys: [] });
     await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBeNull();
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'SetupPasscode']);
+    // The set-up is the whole stack: nothing of the wiped state can be gone back to.
+    expect(stackNames()).toEqual(['SetupPasscode']);
     expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
   });
 
-  it('in a run that began without a passcode returns to the SetupPasscode of that start', async () => {
+  it('in a run that began without a passcode starts a fresh, usable set-up, not the one of that start', async () => {
     await seedStorage();
     await renderApp();
     await type(PASSCODE);
     await advance(900);
     await type(PASSCODE);
     await advance(900);
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
+    expect(stackNames()).toEqual(['Home']);
     await push(signPayload(EIP155_TX));
     fireEvent.press(screen.getByText(RESET_PASSCODE_TEXT));
     fireEvent.press(screen.getByText('Proceed'));
     await act(async () => undefined);
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
+    expect(stackNames()).toEqual(['SetupPasscode']);
     expect(useAppStore.getState().pinCodeHash).toBe('');
+    expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
+    await type(PASSCODE);
+    await advance(900);
+    await type(PASSCODE);
+    await advance(900);
+    expect(stackNames()).toEqual(['Home']);
+    expect(useAppStore.getState().pinCodeHash).toBe(Encrypt.sha512(PASSCODE));
   });
 });

@@ -31,7 +31,7 @@ const ignore = () => undefined;
  */
 export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const params = route.params;
-  const { goTo } = useAppNavigation();
+  const { goTo, resetTo } = useAppNavigation();
   const pinCodeHash = useAppStore((state) => state.pinCodeHash);
   const banner = useRef<AlertBannerHandle>(null);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -96,7 +96,8 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     // New salts make whatever ciphertext the wipe left in storage undecryptable.
     renewInstallSalts().catch(() => debugLog('unlock.renewInstallSalts::failed'));
     setDialogVisible(false);
-    goTo('SetupPasscode');
+    // A fresh set-up with nothing under it: no screen of the wiped state can be gone back to.
+    resetTo('SetupPasscode');
   };
 
   return (
