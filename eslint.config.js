@@ -35,7 +35,7 @@ const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\)|white|black|tra
 const PURE_FOLDERS = ['src/signing/**', 'src/keys/**', 'src/credentials/**', 'src/lib/**'];
 
 // TEMPORARY, while these folders are being split: the two rules below skip them.
-const SPLITTING = ['src/components/alertbanner/**', 'src/screens/**'];
+const SPLITTING = ['src/screens/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
 import type { AlertParam } from '../app/routes';
-import type { AlertBannerHandle } from './alertbanner/AlertBanner';
+import type { AlertBannerHandle } from './alertbanner/AlertBanner.types';
 
 /**
  * Shows a handed-in `alert` parameter in the screen's banner each time it takes a new

@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
+import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { DeleteKeyDialog } from '../components/DeleteKeyDialog';

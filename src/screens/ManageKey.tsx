@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
+import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { DeleteKeyDialog } from '../components/DeleteKeyDialog';

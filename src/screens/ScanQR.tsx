@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useIsFocused, type ScreenProps } from '../app/navigation';
-import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
+import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { Header } from '../components/Header';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner';
+import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { DialogModal } from '../components/DialogModal';

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Image, StatusBar, StyleSheet } from 'react-native';
 
-import { AlertBanner, type AlertBannerHandle, type AlertBannerOptions, type AlertData } from './AlertBanner';
+import { advance } from '../../testing/timers';
+import { AlertBanner } from './AlertBanner';
+import type { AlertBannerHandle, AlertBannerOptions, AlertData } from './AlertBanner.types';
 
 const SHOW = 450;
 const HIDE = 250;
@@ -35,7 +37,6 @@ function renderBanner(options: AlertBannerOptions = {}) {
   return { ...view, ref, log, alert, calls };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const shownTitle = (title: string) => screen.queryByText(title) !== null;
 
 /** What these tests read of a drawn element. */

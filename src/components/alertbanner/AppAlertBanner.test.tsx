@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useRef } from 'react';
 import { Image, StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { advance } from '../../testing/timers';
 import { CloseIcon } from '../icons/CloseIcon';
-import type { AlertBannerHandle } from './AlertBanner';
+import type { AlertBannerHandle } from './AlertBanner.types';
 import { AppAlertBanner } from './AppAlertBanner';
 
 beforeEach(() => {
@@ -13,8 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** What these tests read of a drawn element. */
 interface TestNode {

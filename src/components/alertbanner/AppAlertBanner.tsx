@@ -1,14 +1,15 @@
 import type { Ref } from 'react';
 
 import { Colors } from '../../theme/colors';
-import { AlertBanner, type AlertBannerHandle, type AlertBannerOptions } from './AlertBanner';
+import { AlertBanner } from './AlertBanner';
+import type { AlertBannerHandle, AlertBannerOptions } from './AlertBanner.types';
 
 /**
  * The banner as every screen of the app shows it: a white box 160 wide with a border and a
  * one-line title in the type's colour and the grey close icon, 40 below the top, centred;
  * no picture, no message; it closes by itself 1000 ms after it has come to rest.
  */
-export const APP_ALERT_BANNER_OPTIONS = Object.freeze({
+const APP_ALERT_BANNER_OPTIONS = Object.freeze({
   updateStatusBar: false,
   closeInterval: 1000,
   showCancel: true,

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CloseIcon } from '../icons/CloseIcon';
-import type { PictureSource } from './AlertBanner';
-import { DEFAULT_IMAGE_DIMENSIONS } from './alertLogic';
+import type { PictureSource } from './AlertBanner.types';
+import { DEFAULT_IMAGE_DIMENSIONS } from './alertSettings';
 
-export interface CancelButtonProps {
+interface CancelButtonProps {
   /** The touchable area's style, laid over its own. */
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;

@@ -1,20 +1,21 @@
 // The banner's state machine: Closed, Opening, Shown, Closing. It owns the animation lock,
 // the one close timer and the timing of the two movements; the component draws what it is
 // told and runs the movements on the screen.
-import type { AlertData, AlertPayload, CloseAction } from './AlertBanner';
-import { dragCloses, getStringValue, intervalInForce, isDrag, measuredHeight, offsetRange } from './alertLogic';
+import type { AlertData, AlertPayload, CloseAction } from './AlertBanner.types';
+import { dragCloses, isDrag, measuredHeight, offsetRange } from './alertPlacement';
+import { getStringValue, intervalInForce } from './alertRecord';
 
 /** The show movement, in milliseconds. */
-export const SHOW_DURATION = 450;
+const SHOW_DURATION = 450;
 /** The hide movement, in milliseconds. */
-export const HIDE_DURATION = 250;
+const HIDE_DURATION = 250;
 
-export type Phase = 'closed' | 'opening' | 'shown' | 'closing';
+type Phase = 'closed' | 'opening' | 'shown' | 'closing';
 
 type AlertCallback = (alert: AlertData) => void;
 
 /** The options the machine reads; read afresh at each step, so a screen may change them. */
-export interface MachineSettings {
+interface MachineSettings {
   closeInterval: number;
   startDelta: number;
   endDelta: number;
@@ -28,7 +29,7 @@ export interface MachineSettings {
 }
 
 /** What the machine asks of the component that draws the banner. */
-export interface MachineEffects {
+interface MachineEffects {
   settings(): MachineSettings;
   /** Draw this record (the banner is open from now on). */
   draw(alert: AlertData): void;

@@ -1,36 +1,5 @@
-// The banner's rules that need no drawing: turning titles into text, the interval in force,
-// and the vertical offsets of the hidden and the shown banner.
-
-import { errorMessage } from '../../lib/errors';
-
-/** The side of the banner's square picture and of its cancel button. */
-export const DEFAULT_IMAGE_DIMENSIONS = 36;
-
-/**
- * The text shown for a title or a message: a text unchanged, a list as its elements' texts
- * joined by single blanks, another structured value as its JSON text, anything else in its
- * text form. When the conversion fails (a value that refers to itself, say), the failure's
- * text is shown instead.
- */
-export function getStringValue(value: unknown): string {
-  try {
-    if (typeof value === 'string') return value;
-    if (Array.isArray(value)) return value.map(getStringValue).join(' ');
-    if (typeof value === 'object' && value !== null) {
-      const json = JSON.stringify(value);
-      // A value whose toJSON gives nothing has no JSON text; its plain text form stands in.
-      return json === undefined ? String(value) : json;
-    }
-    return String(value);
-  } catch (failure) {
-    return errorMessage(failure);
-  }
-}
-
-/** Only a number greater than 1 replaces the banner's `closeInterval`; 1, 0 and anything else leave it. */
-export function intervalInForce(interval: unknown, closeInterval: number): number {
-  return typeof interval === 'number' && interval > 1 ? interval : closeInterval;
-}
+// Where the banner sits and when a touch takes it away: the offsets of the hidden and the
+// shown banner, the measured height to keep, and the drag rules.
 
 /**
  * Where the hidden banner sits, once its height is known: exactly its own height above the
