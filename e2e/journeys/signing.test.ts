@@ -87,10 +87,14 @@ journey(
     await text(page, 'Scan QR code').waitFor();
     const warning = text(page, /JSON/);
     await warning.first().waitFor();
+    // The banner has room for a few characters; the whole message stands under the camera.
+    const note = page.getByTestId('failure-note').filter({ visible: true });
+    assert.match((await note.textContent()) ?? '', /the scanned text is not valid JSON/);
+    assert.ok((await note.boundingBox())!.y + (await note.boundingBox())!.height <= 844, 'the note is on the screen');
     // The banner closes itself a second after it came in; the code stays in view and each new
     // decoding asks for the banner again, so it is still there well after that.
     await page.waitForTimeout(3000);
-    assert.equal(await warning.count(), 1);
+    assert.equal(await warning.count(), 2, 'the banner and the note under the camera');
     await text(page, 'Scan QR code').waitFor();
     assert.equal(await text(page, 'Select a keys').count(), 0);
   },

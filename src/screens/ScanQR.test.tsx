@@ -72,10 +72,12 @@ describe('ScanQR for signing', () => {
     ['a list', '[1]', MISSING_CHAIN_ID],
     ['no nonce', '{"chainId":1,"data":""}', MISSING_NONCE],
     ['not JSON', 'scan me', parserFailure],
-  ])('refuses %s with a warning and keeps scanning', async (_case, text, message) => {
+  ])('refuses %s with a warning, the whole message under the camera, and keeps scanning', async (_case, text, message) => {
     await openScanner('SelectKey');
     await scan(text);
-    expect(screen.getByText(message)).toBeTruthy();
+    // Once in the banner's one line, once in full under the camera.
+    expect(screen.getAllByText(message)).toHaveLength(2);
+    expect(screen.getByTestId('failure-note')).toBeOnTheScreen();
     const other = [MISSING_CHAIN_ID, MISSING_NONCE, parserFailure].filter((m) => m !== message);
     for (const m of other) expect(screen.queryByText(m)).toBeNull();
     expect(stackNames().at(-1)).toBe('ScanQR');
@@ -83,6 +85,7 @@ describe('ScanQR for signing', () => {
     // The camera goes on reading: a valid code afterwards is taken.
     await scan(PAYLOAD);
     expect(currentRoute()?.name).toBe('SelectKey');
+    expect(screen.queryByTestId('failure-note')).toBeNull();
   });
 
   it('ignores an empty text', async () => {

@@ -1,10 +1,11 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, useIsFocused, type ScreenProps } from '../app/navigation';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
+import { FailureNote } from '../components/FailureNote';
 import { Header } from '../components/Header';
 import { QrCamera } from '../components/QrCamera';
 import { unsignedTxProblem } from '../signing/unsignedTxText';
@@ -48,6 +49,8 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
   const { goTo } = useAppNavigation();
   const isFocused = useIsFocused();
   const banner = useRef<AlertBannerHandle>(null);
+  // The last refusal in full, under the camera, until a code is taken.
+  const [failure, setFailure] = useState('');
 
   const onCodeScanned = (text: string) => {
     if (text === '') return;
@@ -58,8 +61,10 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
     const problem = unsignedTxProblem(text);
     if (problem !== null) {
       banner.current?.alertWithType('warn', problem);
+      setFailure(problem);
       return;
     }
+    setFailure('');
     goTo('SelectKey', { qrcode: text });
   };
 
@@ -75,12 +80,14 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
           </QrCamera>
         )}
       </View>
+      <FailureNote message={failure} style={styles.failure} />
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
   column: { marginBottom: BOTTOM_BAND },
+  failure: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_BAND, justifyContent: 'center' },
   camera: { flex: 1, marginTop: 24 },
   shade: { backgroundColor: UiColors.cameraShade },
   upperBand: { flex: 1 },

@@ -141,7 +141,7 @@ describe('Unlock signing', () => {
     await startUnlocked();
     await push(signPayload({ ...EIP155_TX, gas: 'lots' }));
     await type(PASSCODE);
-    await waitFor(() => expect(screen.getByText('Invalid gas: "lots"')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getAllByText('Invalid gas: "lots"')).toHaveLength(2));
     expect(currentRoute()?.name).toBe('Unlock');
   });
 
@@ -149,15 +149,18 @@ describe('Unlock signing', () => {
     ['a payload without data', signPayload({ ...EIP155_TX, data: undefined }), /^decompressHex: expected a compressed text/],
     ['text that is not JSON', signPayload('{"chainId": 1,'), /JSON/],
     ['a damaged encrypted key', signPayload(EIP155_TX, 'U2FsdGVkX1' + 'A'.repeat(118)), /private key/],
-  ])('%s shows a "warn" banner and leaves the screen as it is', async (_case, params, message) => {
+  ])('%s shows a "warn" banner and the whole message under the pad, and leaves the screen as it is', async (_case, params, message) => {
     await startUnlocked();
     await push(params);
     await type(PASSCODE);
-    await waitFor(() => expect(screen.getByText(message)).toBeOnTheScreen());
+    // Once in the banner's one line, once in full under the pad.
+    await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(2));
+    expect(screen.getByTestId('failure-note')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'Unlock']);
     expect(filledDots()).toBe(6);
     // Deleting the last digit and typing it again tries the whole action anew.
     fireEvent.press(screen.getByLabelText('delete'));
+    expect(screen.queryByTestId('failure-note')).toBeNull();
     await type(PASSCODE.slice(-1));
     expect(currentRoute()?.name).toBe('Unlock');
   });

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { DialogModal } from '../components/DialogModal';
+import { FailureNote } from '../components/FailureNote';
 import { Header } from '../components/Header';
 import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
 import { renewInstallSalts } from '../credentials/installSalts';
@@ -42,7 +43,15 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   // A signature that arrives after the screen has gone leads nowhere.
   const isMounted = useIsMounted();
 
-  const warn = (message: string) => banner.current?.alertWithType('warn', message);
+  // The last failure in full, under the pad, until the next digit is typed.
+  const [failure, setFailure] = useState('');
+  const warn = (message: string) => {
+    banner.current?.alertWithType('warn', message);
+    setFailure(message);
+  };
+  const onEntryLength = (length: number) => {
+    if (length > 0) setFailure('');
+  };
 
   const sign = (passcode: string) => {
     if (params.redirect !== 'VerifyTransaction') return;
@@ -115,12 +124,18 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
           titleEnter={UNLOCK_TITLE}
           finishProcess={finishProcess}
           onResetPinCode={() => setDialogVisible(true)}
+          getCurrentPinLength={onEntryLength}
           {...passcodeScreenOptions}
           stylePinCodeViewTitle={emptyStyle}
         />
+        <FailureNote message={failure} style={styles.failure} />
       </View>
     </Background>
   );
 }
 
 const emptyStyle = {};
+
+const styles = StyleSheet.create({
+  failure: { position: 'absolute', left: 0, right: 0, bottom: 32 },
+});
