@@ -34,9 +34,6 @@ const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\)|white|black|tra
 /** The folders whose modules are plain TypeScript: no React, no React Native, no native module. */
 const PURE_FOLDERS = ['src/signing/**', 'src/keys/**', 'src/credentials/**', 'src/lib/**'];
 
-// TEMPORARY, while these folders are being split: the two rules below skip them.
-const SPLITTING = ['src/screens/**'];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,7 +52,7 @@ module.exports = defineConfig([
     // An export nobody imports is dead code or a missing test; either way it is reported.
     // Imports resolve to the shared file here (the browser variants beside it give the same exports).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/__mocks__/**', '**/*.web.ts', '**/*.web.tsx', ...SPLITTING],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/__mocks__/**', '**/*.web.ts', '**/*.web.tsx'],
     settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'] } } },
     rules: {
       'import/no-unused-modules': ['error', { unusedExports: true, src: ['src', 'tools', 'scripts', 'e2e', 'index.ts'] }],
@@ -64,7 +61,7 @@ module.exports = defineConfig([
   {
     // Colours are named once in src/theme/; everything else takes them from there.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**', ...SPLITTING],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

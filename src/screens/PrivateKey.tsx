@@ -14,7 +14,7 @@ import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
 /** A copied private key is taken off the clipboard after a minute, if it is still there. */
-export const PRIVATE_KEY_CLIPBOARD_MS = 60_000;
+const PRIVATE_KEY_CLIPBOARD_MS = 60_000;
 
 /** The dark blue of the key's box. */
 const KEY_BOX_BLUE = UiColors.ink;
