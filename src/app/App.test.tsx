@@ -7,6 +7,7 @@ import { useAppStore, useRestoreStatus } from '../store/store';
 import { encryptedLike } from '../testing/keyFixtures';
 import { currentRoute, goToRoute, renderApp, stackNames } from '../testing/renderApp';
 import { seedStorage } from '../testing/storage';
+import { flushMicrotasks } from '../testing/timers';
 import { App, STORAGE_UNREADABLE_MESSAGE } from './App';
 
 jest.mock('expo-splash-screen', () => ({
@@ -26,7 +27,7 @@ describe('start-up', () => {
     hide.mockClear();
     useRestoreStatus.setState({ status: 'restoring' });
     render(<App />);
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(screen.queryByText('OFFLINE APP')).toBeNull();
     expect(stackNames()).toEqual([]);
 
@@ -86,7 +87,7 @@ describe('Home', () => {
     await goToRoute('Home');
     expect(screen.getByText('Ver 1.0')).toBeTruthy();
     fireEvent.press(screen.getByText(label));
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home', route]);
     expect(currentRoute()?.params).toEqual(params);
   });

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
+import { flushMicrotasks } from '../testing/timers';
 import { Header } from './Header';
 import { Text } from './Text';
 
@@ -38,7 +39,7 @@ async function renderHeader(props: HeaderProps) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => undefined);
+  await flushMicrotasks();
 }
 
 /** What the header draws: its touch targets by label and its texts. */
@@ -95,7 +96,7 @@ describe('Header', () => {
   test('the back arrow goes back one screen', async () => {
     await renderHeader({ title: 'Manage Keys' });
     fireEvent.press(screen.getByLabelText('Back'));
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(screen.queryByText('Manage Keys')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions, type PermissionResponse } from 'expo-camera';
 import { Text } from 'react-native';
 
+import { flushMicrotasks } from '../testing/timers';
 import { CAMERA_DENIED_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE } from './CameraNotice';
 import { QrCamera } from './QrCamera';
 
@@ -45,13 +46,13 @@ describe('the QR camera on the phone', () => {
     const request = jest.fn(async () => permission('denied'));
     permissionHook.mockReturnValue([permission('undetermined'), request]);
     const view = render(<QrCamera onCodeScanned={jest.fn()}>{overlay}</QrCamera>);
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(request).toHaveBeenCalledTimes(1);
     expect(cameraView).not.toHaveBeenCalled();
 
     permissionHook.mockReturnValue([permission('denied'), request]);
     view.rerender(<QrCamera onCodeScanned={jest.fn()}>{overlay}</QrCamera>);
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(screen.getByText(CAMERA_DENIED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('mask')).toBeNull();
     expect(request).toHaveBeenCalledTimes(1);

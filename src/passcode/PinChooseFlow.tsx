@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { debugLog } from '../lib/log';
-import { DEFAULT_PASSCODE_CREDENTIAL_NAME, writePasscodeCredential } from './passcodeCredential';
 import { padLook } from './padLook';
+import { DEFAULT_PASSCODE_CREDENTIAL_NAME, writePasscodeCredential } from './passcodeCredential';
 import type { PinFlowProps } from './PinFlow.types';
 import { DEFAULT_PASSWORD_LENGTH, PinFlowTexts } from './pinFlowDefaults';
-import { PinPad } from './PinPad';
 import { flowStyles } from './pinFlowStyles';
+import { PinPad } from './PinPad';
 import type { PinStatus } from './types';
 
 /** Choose a new passcode, confirm it, and hand it on. */

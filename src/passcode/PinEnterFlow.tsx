@@ -14,8 +14,8 @@ import {
   writeLockStart,
 } from './lockEntries';
 import { wrongAttemptOutcome } from './lockPolicy';
-import { DEFAULT_PASSCODE_CREDENTIAL_NAME, readPasscodeSecret } from './passcodeCredential';
 import { padLook } from './padLook';
+import { DEFAULT_PASSCODE_CREDENTIAL_NAME, readPasscodeSecret } from './passcodeCredential';
 import type { PinFlowProps } from './PinFlow.types';
 import { DEFAULT_MAX_ATTEMPTS, DEFAULT_PASSWORD_LENGTH, PinFlowTexts } from './pinFlowDefaults';
 import { flowStyles } from './pinFlowStyles';

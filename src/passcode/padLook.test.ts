@@ -1,7 +1,7 @@
 import { padLook } from './padLook';
 import type { PinFlowProps } from './PinFlow.types';
-import type { PinPadProps } from './PinPad.types';
 import { PinFlowTexts } from './pinFlowDefaults';
+import type { PinPadProps } from './PinPad.types';
 
 describe('padLook', () => {
   // Each option of the flow, and the option of the pad it becomes.

@@ -1,6 +1,6 @@
 import type { PinFlowProps } from './PinFlow.types';
-import type { PinPadProps } from './PinPad.types';
 import { PinFlowTexts } from './pinFlowDefaults';
+import type { PinPadProps } from './PinPad.types';
 
 /** What the flow hands every pad besides the options of its own step. */
 type PadLook = Omit<

@@ -1,10 +1,11 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { Text as NativeText } from 'react-native';
 
 import { toHexDigits } from '../keys/privateKeyText';
 import * as ethereum from '../platform/ethereum';
 import { HASH, records } from '../testing/keyFixtures';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { flushMicrotasks } from '../testing/timers';
 
 // The real key library, watched: every key it makes is kept in the mock's results.
 jest.mock('../platform/ethereum', () => {
@@ -79,7 +80,7 @@ describe('the creation flow', () => {
     expect(currentRoute()?.name).toBe('PrivateKey');
     expect(screen.getByText(digits)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Copy'));
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(clipboard.copySecret.mock.calls).toEqual([[digits, 60_000]]);
 
     // Back to CreateKey: the same key again until the acknowledgement is touched.

@@ -1,9 +1,9 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { useAppStore } from '../store/store';
 import { B, HASH, records } from '../testing/keyFixtures';
-import { letBannerGo, letDialogClose } from '../testing/timers';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { flushMicrotasks, letBannerGo, letDialogClose } from '../testing/timers';
 
 // What the app copies is read from the clipboard adapter's test double.
 jest.mock('../platform/clipboard');
@@ -32,7 +32,7 @@ describe('DetailKey', () => {
     expect(screen.getByText('Scan the QR to get the key address')).toBeOnTheScreen();
     expect(screen.getByText('Ethereum')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Copy address'));
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(clipboard.copyText).toHaveBeenCalledTimes(1);
     expect(clipboard.clipboardText()).toBe(B);
     expect(screen.queryByText('Success.')).toBeNull();
@@ -66,7 +66,7 @@ describe('DetailKey', () => {
     await letDialogClose();
     expect(screen.getAllByText('Daily')).toHaveLength(3);
     expect(screen.queryByText('Success.')).toBeNull();
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect((await savedRecord()) as object).toMatchObject({ keys: useAppStore.getState().keys });
   });
 

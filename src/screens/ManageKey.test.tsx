@@ -1,9 +1,9 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { useAppStore } from '../store/store';
 import { HASH, records } from '../testing/keyFixtures';
-import { advance, letBannerGo, letDialogClose } from '../testing/timers';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { advance, flushMicrotasks, letBannerGo, letDialogClose } from '../testing/timers';
 
 async function openManageKey(keys = records) {
   await seedStorage({ keys, pinCodeHash: HASH });
@@ -57,7 +57,7 @@ describe('ManageKey', () => {
     expect(screen.queryByText('Deleted.')).toBeNull();
     expect(screen.queryByText('Delete this wallet key?')).toBeNull();
     expect(screen.queryByText('Savings')).toBeNull();
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(await savedRecord()).toEqual({ keys: [records[1]], pinCodeHash: HASH });
   });
 

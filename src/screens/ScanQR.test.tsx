@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage } from '../signing/unsignedTxText';
 import { emitCode, mountedCameras } from '../testing/fakeCamera';
 import { currentRoute, goToRoute, renderApp, seedStorage, stackNames } from '../testing/renderApp';
+import { flushMicrotasks } from '../testing/timers';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 
@@ -44,7 +45,7 @@ describe('ScanQR for signing', () => {
     // Covered: the camera is gone, and it starts again on return.
     expect(mountedCameras()).toBe(0);
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home', 'ScanQR']);
     expect(mountedCameras()).toBe(1);
   });

@@ -7,18 +7,17 @@ import { PinFlowTexts } from '../passcode/pinFlowDefaults';
 import { RESET_PASSCODE_TEXT } from '../passcode/pinPadDefaults';
 import { bindActions, useAppStore } from '../store/store';
 import { EIP155_ADDRESS, EIP155_KEY } from '../testing/eip155';
-import { flushMicrotasks } from '../testing/timers';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { advance, flushMicrotasks } from '../testing/timers';
 import { CONFIRM_TITLE, SETUP_TITLE } from './SetupPasscode';
 import { UNLOCK_TITLE } from './Unlock';
 
 const PASSCODE = '730518';
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 async function type(digits: string) {
   for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
-  await act(async () => undefined);
+  await flushMicrotasks();
 }
 
 function dots() {
@@ -48,7 +47,7 @@ describe('SetupPasscode', () => {
     // Home is the whole stack: going back from it leaves the app, never reaches the set-up.
     expect(stackNames()).toEqual(['Home']);
     expect(useAppStore.getState().pinCodeHash).toBe(Encrypt.sha512('111111'));
-    await act(async () => undefined);
+    await flushMicrotasks();
     const saved = (await savedRecord()) as { pinCodeHash: string };
     expect(saved.pinCodeHash).toMatch(/^[0-9a-f]{128}$/);
     expect(JSON.stringify(saved)).not.toContain('111111');

@@ -11,6 +11,7 @@ import { compressHex } from '../signing/hexCodec';
 import { useAppStore } from '../store/store';
 import { EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { advance, flushMicrotasks } from '../testing/timers';
 import { SETUP_TITLE } from './SetupPasscode';
 import { UNLOCK_TITLE } from './Unlock';
 
@@ -20,13 +21,12 @@ const HASH = Encrypt.sha512(PASSCODE);
 const EIP155_TX = { ...EIP155_FIELDS, data: '' };
 const STORED = { name: 'Savings', address: '0x' + 'a1'.repeat(20), private_key: Encrypt.encryptString('11'.repeat(32), PASSCODE) };
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** Lets a modal play its exit animation, which takes more than one round of timers. */
 async function letModalClose() {
   for (let i = 0; i < 4; i += 1) {
     await advance(500);
-    await act(async () => undefined);
+    await flushMicrotasks();
   }
 }
 
@@ -185,7 +185,7 @@ describe('Unlock passcode reset', () => {
     await renderApp();
     fireEvent.press(screen.getByText(RESET_PASSCODE_TEXT));
     fireEvent.press(screen.getByText('Proceed'));
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(useAppStore.getState()).toMatchObject({ pinCodeHash: '', keys: [] });
     await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBeNull();
     // The set-up is the whole stack: nothing of the wiped state can be gone back to.
@@ -204,7 +204,7 @@ describe('Unlock passcode reset', () => {
     await push(signPayload(EIP155_TX));
     fireEvent.press(screen.getByText(RESET_PASSCODE_TEXT));
     fireEvent.press(screen.getByText('Proceed'));
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(stackNames()).toEqual(['SetupPasscode']);
     expect(useAppStore.getState().pinCodeHash).toBe('');
     expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();

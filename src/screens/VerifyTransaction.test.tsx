@@ -1,9 +1,10 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import QRCodeEncoder from 'qrcode';
 import { Path } from 'react-native-svg';
 
 import { readDrawnQrCode } from '../testing/readDrawnQrCode';
 import { goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { flushMicrotasks } from '../testing/timers';
 import { TOO_LARGE_MESSAGE } from './VerifyTransaction';
 
 async function show(signedTx: string) {
@@ -34,7 +35,7 @@ describe('VerifyTransaction', () => {
     expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(fits ? 1 : 0);
     expect(screen.queryByText('“Next”') !== null).toBe(fits);
     fireEvent.press(screen.getByText('Back to home'));
-    await act(async () => undefined);
+    await flushMicrotasks();
     expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
   });
 

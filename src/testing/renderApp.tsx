@@ -8,6 +8,7 @@ import { AppNavigator } from '../app/AppNavigator';
 import { navigationRef, stackOperations } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { restoreStore } from './storage';
+import { flushMicrotasks } from './timers';
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -19,7 +20,7 @@ export async function renderApp() {
       <AppNavigator />
     </SafeAreaProvider>,
   );
-  await act(async () => undefined);
+  await flushMicrotasks();
   return result;
 }
 
