@@ -6,10 +6,13 @@
 import './environment';
 
 // The app modules under test: when one moves, change its path here (and only here).
-import { Encrypt } from '../../../src/utils/encrypt';
-import { compressHex, decompressHex } from '../../../src/utils/hexCodec';
-import { keyFromPrivateKeyBytes, signTransaction, transactionFromFields } from '../../../src/platform/ethereum';
-import { newKeyRecord, prepareSigning, signPrepared } from '../../../src/passcode/unlockActions';
+import { Encrypt } from '../../../src/credentials/encrypt';
+import { newKeyRecord } from '../../../src/keys/keyRecords';
+import { keyFromPrivateKeyBytes } from '../../../src/platform/ethereum';
+import { compressHex, decompressHex } from '../../../src/signing/hexCodec';
+import { signTransaction } from '../../../src/signing/signTransaction';
+import { transactionFromFields } from '../../../src/signing/transaction';
+import { prepareSigning, signPrepared } from '../../../src/signing/unlockSigning';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../src/testing/eip155';
 import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
 
