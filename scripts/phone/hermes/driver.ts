@@ -8,6 +8,7 @@ import './environment';
 // The app modules under test: when one moves, change its path here (and only here).
 import { Encrypt } from '../../../src/credentials/encrypt';
 import { newKeyRecord } from '../../../src/keys/keyRecords';
+import { decodeUtf8Strict } from '../../../src/lib/utf8';
 import { keyFromPrivateKeyBytes } from '../../../src/platform/ethereum';
 import { compressHex, decompressHex } from '../../../src/signing/hexCodec';
 import { signTransaction } from '../../../src/signing/signTransaction';
@@ -71,6 +72,11 @@ async function check(name: string, run: () => Promise<string | null> | string | 
   }
 }
 
+/** A time line for the runner, when the case that measures it got that far. */
+function time(name: string, ms: number | null): void {
+  if (ms !== null) out(`time ${name} ${ms.toFixed(2)}`);
+}
+
 function expectEqual(actual: unknown, expected: unknown): string | null {
   return actual === expected ? null : `expected ${shown(expected)}, got ${shown(actual)}`;
 }
@@ -85,14 +91,14 @@ async function main(): Promise<void> {
   const answers = __NODE_ANSWERS__;
 
   // Signing first, so that its time is that of the first signature this engine makes.
-  let firstMs = 0;
+  let firstMs: number | null = null;
   await check('EIP-155 example signed byte for byte', async () => {
     const start = now();
     const { rawTransaction } = await signTransaction(EIP155_FIELDS, EIP155_KEY);
     firstMs = now() - start;
     return expectEqual(rawTransaction, EIP155_RAW);
   });
-  let warmMs = 0;
+  let warmMs: number | null = null;
   await check(`EIP-155 example signed ${WARM_RUNS} more times, the same each time`, async () => {
     const start = now();
     for (let i = 0; i < WARM_RUNS; i += 1) {
@@ -103,8 +109,8 @@ async function main(): Promise<void> {
     warmMs = (now() - start) / WARM_RUNS;
     return null;
   });
-  out(`time signTransaction first ${firstMs.toFixed(1)}`);
-  out(`time signTransaction warm ${warmMs.toFixed(2)}`);
+  time('signTransaction first', firstMs);
+  time('signTransaction warm', warmMs);
 
   await check('key and address from the EIP-155 private key', () =>
     expectEqual(keyFromPrivateKeyBytes(bytesFromHex(EIP155_KEY)).address, EIP155_ADDRESS),
@@ -132,6 +138,16 @@ async function main(): Promise<void> {
     }
   });
 
+  await check('UTF-8 decoded strictly: multi-byte text read, a malformed byte refused', () => {
+    const text = decodeUtf8Strict(new TextEncoder().encode(PLAIN_TEXT));
+    try {
+      decodeUtf8Strict(Uint8Array.of(0x41, 0xc3));
+      return 'a cut two-byte sequence was accepted';
+    } catch (error) {
+      if (!(error instanceof Error) || error.name === 'ReferenceError') throw error;
+    }
+    return expectEqual(text, PLAIN_TEXT);
+  });
   await check('passcode hash equals the one node:crypto works out', () => expectEqual(Encrypt.sha512(PASSCODE), answers.passcodeHash));
   await check('decrypts what node:crypto encrypted (UTF-8 without TextDecoder where the engine has none)', () =>
     expectEqual(Encrypt.decryptString(answers.nodeCiphertext, PASSCODE), PLAIN_TEXT),
@@ -145,19 +161,21 @@ async function main(): Promise<void> {
 
   // The Unlock screen's path: a stored key, a scanned fee-market transaction with compressed
   // data, the signed transaction compressed for its QR code.
-  let unlockMs = 0;
+  let unlockMs: number | null = null;
   await check('fee-market transaction signed through the Unlock path, as ethers signs it, signer recovered', async () => {
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
     const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
     const txParams = JSON.stringify({ ...FEE_MARKET_FIELDS, data: compressHex(FEE_MARKET_FIELDS.data) });
     const start = now();
     const compressed = await signPrepared(prepareSigning({ tx_params: txParams, private_key: record.private_key }, PASSCODE));
-    unlockMs = now() - start;
+    const elapsed = now() - start;
     const raw = decompressHex(compressed);
     const signer = (await recoverTransactionAddress({ serializedTransaction: raw as `0x02${string}` })).toLowerCase();
-    return expectEqual(raw, answers.feeMarketRaw) ?? expectEqual(address, answers.feeMarketAddress) ?? expectEqual(signer, address);
+    const difference = expectEqual(raw, answers.feeMarketRaw) ?? expectEqual(address, answers.feeMarketAddress) ?? expectEqual(signer, address);
+    if (difference === null) unlockMs = elapsed;
+    return difference;
   });
-  out(`time unlock-and-sign ${unlockMs.toFixed(1)}`);
+  time('unlock-and-sign', unlockMs);
 
   out(`${passed} passed, ${failed} failed`);
 }

@@ -80,6 +80,9 @@ async function nodeAnswers(): Promise<NodeAnswers> {
 // ---------------------------------------------------------------------------------------------
 // The script
 
+/** A failure already worded for the reader: printed without a stack. */
+class CheckFailure extends Error {}
+
 /** The driver and the app modules in one script, resolved as the phone bundler resolves them. */
 async function bundle(answers: NodeAnswers): Promise<string> {
   const result = await build({
@@ -100,6 +103,8 @@ async function bundle(answers: NodeAnswers): Promise<string> {
       __NODE_ANSWERS__: JSON.stringify(answers),
     },
     logLevel: 'silent',
+  }).catch((error: unknown) => {
+    throw new CheckFailure(`The cores do not bundle for the phone (esbuild): ${error instanceof Error ? error.message : String(error)}`);
   });
   return result.outputFiles[0].text;
 }
@@ -257,6 +262,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  console.error(error instanceof CheckFailure ? error.message : error instanceof Error ? (error.stack ?? error.message) : error);
   process.exit(1);
 });
