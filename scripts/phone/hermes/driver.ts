@@ -27,6 +27,9 @@ declare const __NODE_ANSWERS__: NodeAnswers;
 /** Signings timed after the first one. */
 const WARM_RUNS = 15;
 
+/** Runs of the whole Unlock path timed after the checked one. */
+const UNLOCK_RUNS = 5;
+
 type Host = typeof globalThis & { print?: (line: string) => void; __phoneOut?: (line: string) => void; __phoneFinished?: Promise<void> };
 const host = globalThis as Host;
 
@@ -51,8 +54,11 @@ function shown(value: unknown): string {
 }
 
 function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}${error.stack ? `\n${error.stack}` : ''}`;
-  return String(error);
+  if (!(error instanceof Error)) return String(error);
+  const heading = `${error.name}: ${error.message}`;
+  // Engines differ on whether the stack repeats the message.
+  if (!error.stack) return heading;
+  return error.stack.startsWith(heading) ? error.stack : `${heading}\n${error.stack}`;
 }
 
 /** One case: it passes when `run` returns no difference; an exception fails it with its message. */
@@ -166,14 +172,15 @@ async function main(): Promise<void> {
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
     const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
     const txParams = JSON.stringify({ ...FEE_MARKET_FIELDS, data: compressHex(FEE_MARKET_FIELDS.data) });
-    const start = now();
-    const compressed = await signPrepared(prepareSigning({ tx_params: txParams, private_key: record.private_key }, PASSCODE));
-    const elapsed = now() - start;
-    const raw = decompressHex(compressed);
+    const payload = { tx_params: txParams, private_key: record.private_key };
+    const raw = decompressHex(await signPrepared(prepareSigning(payload, PASSCODE)));
     const signer = (await recoverTransactionAddress({ serializedTransaction: raw as `0x02${string}` })).toLowerCase();
     const difference = expectEqual(raw, answers.feeMarketRaw) ?? expectEqual(address, answers.feeMarketAddress) ?? expectEqual(signer, address);
-    if (difference === null) unlockMs = elapsed;
-    return difference;
+    if (difference !== null) return difference;
+    const start = now();
+    for (let i = 0; i < UNLOCK_RUNS; i += 1) await signPrepared(prepareSigning(payload, PASSCODE));
+    unlockMs = (now() - start) / UNLOCK_RUNS;
+    return null;
   });
   time('unlock-and-sign', unlockMs);
 

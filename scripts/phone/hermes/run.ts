@@ -109,6 +109,9 @@ async function bundle(answers: NodeAnswers): Promise<string> {
   return result.outputFiles[0].text;
 }
 
+/** What Metro tells the preset when it bundles for Android, in a release build. */
+const METRO_CALLER = { name: 'metro', bundler: 'metro', platform: 'android', isDev: false };
+
 /** The syntax that Hermes before its first major version lacks, lowered by the project's Babel preset. */
 async function lower(code: string): Promise<string> {
   const result = await transformAsync(code, {
@@ -118,7 +121,7 @@ async function lower(code: string): Promise<string> {
     filename: join(__dirname, 'cores.js'),
     sourceType: 'script',
     compact: false,
-    caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev: false } as never,
+    caller: METRO_CALLER,
     presets: [[require.resolve('babel-preset-expo', { paths: [ROOT] }), { unstable_transformProfile: 'hermes-v0', enableBabelRuntime: false, disableImportExportTransform: true }]],
   });
   if (!result?.code) throw new Error('Babel gave no output');
@@ -128,7 +131,8 @@ async function lower(code: string): Promise<string> {
 /** The engine's binaries for this machine, shipped inside the hermes-engine-cli package. */
 function hermesBinaries(): { hermes: string; hermesc: string; version: string } {
   const packageJson = require.resolve('hermes-engine-cli/package.json', { paths: [ROOT] });
-  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
+  const folders: Partial<Record<NodeJS.Platform, string>> = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+  const folder = folders[process.platform];
   if (!folder || process.arch !== 'x64') throw new Error(`hermes-engine-cli has no engine for ${process.platform} ${process.arch}`);
   const suffix = process.platform === 'win32' ? '.exe' : '';
   const dir = join(dirname(packageJson), folder);
@@ -240,13 +244,13 @@ async function main(): Promise<void> {
     for (const line of onHermes.lines) if (!line.startsWith('value ') && !line.startsWith('time ')) console.log(`  ${line}`);
     const browserName = typeof inBrowser === 'string' ? `browser (${inBrowser})` : inBrowser.lines[0];
     const browserTimes = typeof inBrowser === 'string' ? new Map<string, number>() : inBrowser.times;
-    console.log(`\n  ${''.padEnd(38)}${`Hermes ${version}`.padStart(16)}   ${browserName}`);
+    console.log(`\n  ${''.padEnd(48)}${`Hermes ${version}`.padStart(16)}   ${browserName}`);
     for (const [label, key] of [
       ['first signTransaction in the engine', 'signTransaction first'],
       ['warm signTransaction (mean of 15)', 'signTransaction warm'],
-      ['Unlock path: decrypt, expand, sign', 'unlock-and-sign'],
+      ['Unlock path: decrypt, expand, sign (mean of 5)', 'unlock-and-sign'],
     ]) {
-      console.log(`  ${label.padEnd(38)}${ms(onHermes.times.get(key)).padStart(16)}   ${ms(browserTimes.get(key))}`);
+      console.log(`  ${label.padEnd(48)}${ms(onHermes.times.get(key)).padStart(16)}   ${ms(browserTimes.get(key))}`);
     }
 
     if (found.length > 0) {
