@@ -5,6 +5,14 @@
 /** The passcode that the credential cases use. */
 export const PASSCODE = '480213';
 
+/** Salts of the kind an install draws for itself, in place of the app's settings. */
+export const INSTALL_SETTINGS = {
+  passcodeHashPrefix: 'q8Zt/0LmW3rVx1NcYe5K',
+  passcodeHashSuffix: 'Hb2J9sUoA/7dPf4GkRi6',
+  keyPassphrasePrefix: 'n0XyT5cQ/eM8aL3wZv1B',
+  keyPassphraseSuffix: 'S6uD2hF/oJ9kP4rGi7Ye',
+};
+
 /** Text encrypted and decrypted: several AES blocks, with two- to four-byte UTF-8 characters. */
 export const PLAIN_TEXT = 'Schlüssel, ключ, 鍵 ✓ 🔑 '.repeat(3);
 
@@ -34,8 +42,10 @@ export const FEE_MARKET_FIELDS = {
 
 /** What the runner hands the driver, worked out under Node. */
 export interface NodeAnswers {
-  /** The credential service's passcode hash for PASSCODE. */
+  /** The credential service's passcode hash for PASSCODE, under the app's settings. */
   passcodeHash: string;
+  /** The same under INSTALL_SETTINGS. */
+  installPasscodeHash: string;
   /** PLAIN_TEXT encrypted under PASSCODE in the salted OpenSSL format by node:crypto. */
   nodeCiphertext: string;
   /** FEE_MARKET_FIELDS signed with FEE_MARKET_KEY by ethers. */

@@ -6,7 +6,7 @@
 import './environment';
 
 // The app modules under test: when one moves, change its path here (and only here).
-import { Encrypt } from '../../../src/credentials/encrypt';
+import { createEncrypt, Encrypt } from '../../../src/credentials/encrypt';
 import { newKeyRecord } from '../../../src/keys/keyRecords';
 import { decodeUtf8Strict } from '../../../src/lib/utf8';
 import { keyFromPrivateKeyBytes } from '../../../src/platform/ethereum';
@@ -19,7 +19,7 @@ import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/he
 
 import { recoverTransactionAddress } from 'viem';
 
-import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, PASSCODE, PLAIN_TEXT, type NodeAnswers } from './cases';
+import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PLAIN_TEXT, type NodeAnswers } from './cases';
 
 /** Filled in by run.ts when it bundles the driver. */
 declare const __NODE_ANSWERS__: NodeAnswers;
@@ -163,6 +163,16 @@ async function main(): Promise<void> {
     // Handed to the runner, which decrypts it under Node in its turn.
     out(`value ciphertext ${encrypted}`);
     return expectEqual(Encrypt.decryptString(encrypted, PASSCODE), PLAIN_TEXT) ?? expectEqual(Encrypt.decryptString(encrypted, '480214'), '');
+  });
+
+  await check("an install's own salts: their hash, a round trip, nothing readable under the app's salts", () => {
+    const service = createEncrypt(INSTALL_SETTINGS);
+    const encrypted = service.encryptString(PLAIN_TEXT, PASSCODE);
+    return (
+      expectEqual(service.sha512(PASSCODE), answers.installPasscodeHash) ??
+      expectEqual(service.decryptString(encrypted, PASSCODE), PLAIN_TEXT) ??
+      expectEqual(Encrypt.decryptString(encrypted, PASSCODE), '')
+    );
   });
 
   // The Unlock screen's path: a stored key, a scanned fee-market transaction with compressed

@@ -21,7 +21,7 @@ import { Transaction, Wallet } from 'ethers';
 
 import appConfig from '../../../app.json';
 import { findChromium, launchBrowser } from '../../../e2e/harness';
-import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, PASSCODE, PLAIN_TEXT, type NodeAnswers } from './cases';
+import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PLAIN_TEXT, type NodeAnswers } from './cases';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const SETTINGS = appConfig.expo.extra;
@@ -31,6 +31,11 @@ const SETTINGS = appConfig.expo.extra;
 
 function sha512Hex(text: string): string {
   return createHash('sha512').update(text, 'utf8').digest('hex');
+}
+
+/** The passcode hash: three SHA-512 digests in hexadecimal, the salts around the passcode in the first. */
+function passcodeHash(settings: typeof SETTINGS, passcode: string): string {
+  return sha512Hex(sha512Hex(sha512Hex(settings.passcodeHashPrefix + passcode + settings.passcodeHashSuffix)));
 }
 
 /** EVP_BytesToKey with MD5, one iteration: what `openssl enc -md md5` derives. */
@@ -70,7 +75,8 @@ async function nodeAnswers(): Promise<NodeAnswers> {
     value: BigInt(fields.value),
   });
   return {
-    passcodeHash: sha512Hex(sha512Hex(sha512Hex(SETTINGS.passcodeHashPrefix + PASSCODE + SETTINGS.passcodeHashSuffix))),
+    passcodeHash: passcodeHash(SETTINGS, PASSCODE),
+    installPasscodeHash: passcodeHash(INSTALL_SETTINGS, PASSCODE),
     nodeCiphertext: nodeEncrypt(PLAIN_TEXT, PASSCODE),
     feeMarketRaw: await wallet.signTransaction(transaction),
     feeMarketAddress: wallet.address.toLowerCase(),
