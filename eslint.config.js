@@ -28,6 +28,32 @@ const nativeOnlyInPlatform = NATIVE_MODULES.map((name) => ({
   message: 'Native modules are used only through an adapter in src/platform/.',
 }));
 
+// Globals that exist in a browser but not in the phone's JavaScript engine (or that would
+// open a connection there). Shared code reaches them only through a `*.web.ts(x)` file.
+const BROWSER_GLOBALS = [
+  'window',
+  'self',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'navigator',
+  'location',
+  'history',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'Worker',
+  'SharedWorker',
+  'BroadcastChannel',
+  'alert',
+  'confirm',
+  'prompt',
+];
+const browserGlobalMessage = 'is a browser global: use it only in a *.web.ts(x) file, behind the module that shared code imports.';
+
 /** Colour values written out: hexadecimal, rgb()/hsl() forms and the named colours the app could use. */
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\)|white|black|transparent)$/';
 
@@ -46,6 +72,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // Import cycles make load order matter and hide which module owns a thing.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Shared code runs on the phone, where these globals do not exist: keep the browser to web files.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['**/*.web.ts', '**/*.web.tsx', '**/*.web.test.ts', '**/*.web.test.tsx', 'e2e/**', 'scripts/**', 'tools/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: `${name} ${browserGlobalMessage}` }))],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER_GLOBALS.map((property) => ({ object: 'globalThis', property, message: `${property} ${browserGlobalMessage}` })),
+      ],
     },
   },
   {

@@ -1,29 +1,8 @@
+import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../testing/hexCodecExamples';
 import { compressHex, decompressHex, MAX_EXPANDED_DIGITS } from './hexCodec';
 
-/** The compressed text written as the hexadecimal values of its characters. */
-function bytesOf(text: string): string {
-  return Array.from(text, (char) => char.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase()).join(' ');
-}
-
-/** Compressed text from hexadecimal byte values such as "02 01 2C". */
-function fromBytes(bytes: string): string {
-  return bytes === '' ? '' : String.fromCharCode(...bytes.split(' ').map((byte) => parseInt(byte, 16)));
-}
-
 describe('worked examples', () => {
-  test.each([
-    ['0x00000000', '01 08', '0x00000000'],
-    ['0xa9059cbb', 'A0 90 00 50 90 C0 B1 02', '0xa9059cbb'],
-    ['0x0a0b', '00 A0 00 B0', '0x0a0b'],
-    ['ff', 'F1 02', '0xff'],
-    ['7', '70', '0x7'],
-    ['0xABab', 'A0 B0 A0 B0', '0xabab'],
-    ['0xaAaa', 'A0 A0 A1 02', '0xaaaa'],
-    ['0x' + '0'.repeat(300), '02 01 2C', '0x' + '0'.repeat(300)],
-    ['0x' + 'f'.repeat(256), 'F2 01 00', '0x' + 'f'.repeat(256)],
-    ['0x' + '1'.repeat(70000), '13 01 11 70', '0x' + '1'.repeat(70000)],
-    ['', '', '0x'],
-  ])('%#: compresses to %p and expands back', (plain, compressed, expanded) => {
+  test.each(HEX_WORKED_EXAMPLES)('%#: compresses to %p and expands back', (plain, compressed, expanded) => {
     expect(bytesOf(compressHex(plain))).toBe(compressed);
     expect(decompressHex(fromBytes(compressed))).toBe(expanded);
   });

@@ -1,0 +1,55 @@
+// Inputs that the Hermes driver and its runner share. The runner works out what each must give
+// with independent code under Node (node:crypto, ethers); the driver checks the app's cores
+// against those answers on the engine.
+
+/** The passcode that the credential cases use. */
+export const PASSCODE = '480213';
+
+/** Salts of the kind an install draws for itself, in place of the app's settings. */
+export const INSTALL_SETTINGS = {
+  passcodeHashPrefix: 'q8Zt/0LmW3rVx1NcYe5K',
+  passcodeHashSuffix: 'Hb2J9sUoA/7dPf4GkRi6',
+  keyPassphrasePrefix: 'n0XyT5cQ/eM8aL3wZv1B',
+  keyPassphraseSuffix: 'S6uD2hF/oJ9kP4rGi7Ye',
+};
+
+/** Text encrypted and decrypted: several AES blocks, with two- to four-byte UTF-8 characters. */
+export const PLAIN_TEXT = 'Schlüssel, ключ, 鍵 ✓ 🔑 '.repeat(3);
+
+/** A fee-market (type 2) token transfer with an access list, as the web application writes it. */
+export const FEE_MARKET_KEY = 'c87509a1c067bbde78beb793e6fa76530b6382a4c0241e5e4a9ec0a0f44dc0d3';
+export const FEE_MARKET_FIELDS = {
+  type: 2,
+  chainId: 1,
+  nonce: 7,
+  maxPriorityFeePerGas: '1500000000',
+  maxFeePerGas: '0x6fc23ac00',
+  gas: 65000,
+  // A checksummed (mixed-case) address, so the EIP-55 check runs.
+  to: '0xdAC17F958D2ee523a2206206994597C13D831ec7',
+  value: '0',
+  data:
+    '0xa9059cbb' +
+    '0000000000000000000000003535353535353535353535353535353535353535' +
+    '00000000000000000000000000000000000000000000000000000000000f4240',
+  accessList: [
+    {
+      address: '0xdac17f958d2ee523a2206206994597c13d831ec7',
+      storageKeys: ['0x' + '0'.repeat(63) + '3'],
+    },
+  ],
+};
+
+/** What the runner hands the driver, worked out under Node. */
+export interface NodeAnswers {
+  /** The credential service's passcode hash for PASSCODE, under the app's settings. */
+  passcodeHash: string;
+  /** The same under INSTALL_SETTINGS. */
+  installPasscodeHash: string;
+  /** PLAIN_TEXT encrypted under PASSCODE in the salted OpenSSL format by node:crypto. */
+  nodeCiphertext: string;
+  /** FEE_MARKET_FIELDS signed with FEE_MARKET_KEY by ethers. */
+  feeMarketRaw: string;
+  /** FEE_MARKET_KEY's address as ethers gives it, in lower case. */
+  feeMarketAddress: string;
+}

@@ -1,0 +1,202 @@
+// Runs the key cases of the app's pure cores on the phone's JavaScript engine. run.ts bundles
+// this file with the modules below into one script, lowers it for the engine and runs it; each
+// result is one printed line ("ok", "FAIL", "time"), then a closing count.
+//
+// The engine's missing pieces, filled in before any app module loads.
+import './environment';
+
+// The app modules under test: when one moves, change its path here (and only here).
+import { createEncrypt, Encrypt } from '../../../src/credentials/encrypt';
+import { newKeyRecord } from '../../../src/keys/keyRecords';
+import { decodeUtf8Strict } from '../../../src/lib/utf8';
+import { keyFromPrivateKeyBytes } from '../../../src/platform/ethereum';
+import { compressHex, decompressHex } from '../../../src/signing/hexCodec';
+import { signTransaction } from '../../../src/signing/signTransaction';
+import { transactionFromFields } from '../../../src/signing/transaction';
+import { prepareSigning, signPrepared } from '../../../src/signing/unlockSigning';
+import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../src/testing/eip155';
+import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
+
+import { recoverTransactionAddress } from 'viem';
+
+import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PLAIN_TEXT, type NodeAnswers } from './cases';
+
+/** Filled in by run.ts when it bundles the driver. */
+declare const __NODE_ANSWERS__: NodeAnswers;
+
+/** Signings timed after the first one. */
+const WARM_RUNS = 15;
+
+/** Runs of the whole Unlock path timed after the checked one. */
+const UNLOCK_RUNS = 5;
+
+type Host = typeof globalThis & { print?: (line: string) => void; __phoneOut?: (line: string) => void; __phoneFinished?: Promise<void> };
+const host = globalThis as Host;
+
+function out(line: string): void {
+  if (typeof host.__phoneOut === 'function') host.__phoneOut(line);
+  else if (typeof host.print === 'function') host.print(line);
+}
+
+/** Milliseconds, as finely as the engine tells them. */
+function now(): number {
+  const clock = (globalThis as { performance?: { now?: () => number } }).performance;
+  return typeof clock?.now === 'function' ? clock.now() : Date.now();
+}
+
+let passed = 0;
+let failed = 0;
+
+/** A value in a failure line: long hexadecimal texts are cut, so a line stays readable. */
+function shown(value: unknown): string {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return text.length > 140 ? `${text.slice(0, 140)}… (${text.length} characters)` : text;
+}
+
+function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const heading = `${error.name}: ${error.message}`;
+  // Engines differ on whether the stack repeats the message.
+  if (!error.stack) return heading;
+  return error.stack.startsWith(heading) ? error.stack : `${heading}\n${error.stack}`;
+}
+
+/** One case: it passes when `run` returns no difference; an exception fails it with its message. */
+async function check(name: string, run: () => Promise<string | null> | string | null): Promise<void> {
+  let difference: string | null;
+  try {
+    difference = await run();
+  } catch (error) {
+    difference = `threw ${describeError(error)}`;
+  }
+  if (difference === null) {
+    passed += 1;
+    out(`ok ${name}`);
+  } else {
+    failed += 1;
+    out(`FAIL ${name}: ${difference}`);
+  }
+}
+
+/** A time line for the runner, when the case that measures it got that far. */
+function time(name: string, ms: number | null): void {
+  if (ms !== null) out(`time ${name} ${ms.toFixed(2)}`);
+}
+
+function expectEqual(actual: unknown, expected: unknown): string | null {
+  return actual === expected ? null : `expected ${shown(expected)}, got ${shown(actual)}`;
+}
+
+function bytesFromHex(hex: string): Uint8Array {
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
+}
+
+async function main(): Promise<void> {
+  const answers = __NODE_ANSWERS__;
+
+  // Signing first, so that its time is that of the first signature this engine makes.
+  let firstMs: number | null = null;
+  await check('EIP-155 example signed byte for byte', async () => {
+    const start = now();
+    const { rawTransaction } = await signTransaction(EIP155_FIELDS, EIP155_KEY);
+    firstMs = now() - start;
+    return expectEqual(rawTransaction, EIP155_RAW);
+  });
+  let warmMs: number | null = null;
+  await check(`EIP-155 example signed ${WARM_RUNS} more times, the same each time`, async () => {
+    const start = now();
+    for (let i = 0; i < WARM_RUNS; i += 1) {
+      const { rawTransaction } = await signTransaction(EIP155_FIELDS, EIP155_KEY);
+      if (rawTransaction !== EIP155_RAW) return `signing ${i + 2} gave ${shown(rawTransaction)}`;
+    }
+    // The mean over the runs: the engine's clock may count whole milliseconds only.
+    warmMs = (now() - start) / WARM_RUNS;
+    return null;
+  });
+  time('signTransaction first', firstMs);
+  time('signTransaction warm', warmMs);
+
+  await check('key and address from the EIP-155 private key', () =>
+    expectEqual(keyFromPrivateKeyBytes(bytesFromHex(EIP155_KEY)).address, EIP155_ADDRESS),
+  );
+  await check('a malformed field is refused by name', () => {
+    try {
+      transactionFromFields({ ...EIP155_FIELDS, to: '0x3535' });
+      return 'no error';
+    } catch (error) {
+      return expectEqual(error instanceof Error ? error.message : error, 'Invalid to: "0x3535"');
+    }
+  });
+
+  for (const [index, [plain, compressed, expanded]] of HEX_WORKED_EXAMPLES.entries()) {
+    await check(`hex codec worked example ${index}: ${compressed === '' ? '(empty)' : compressed}`, () => {
+      return expectEqual(bytesOf(compressHex(plain)), compressed) ?? expectEqual(decompressHex(fromBytes(compressed)), expanded);
+    });
+  }
+  await check('hex codec refuses an expansion past its bound', () => {
+    try {
+      decompressHex(fromBytes('03 04 00 01'));
+      return 'no error';
+    } catch (error) {
+      return expectEqual(error instanceof Error ? error.message : error, 'decompressHex: the text expands to more than 262144 digits');
+    }
+  });
+
+  await check('UTF-8 decoded strictly: multi-byte text read, a malformed byte refused', () => {
+    const text = decodeUtf8Strict(new TextEncoder().encode(PLAIN_TEXT));
+    try {
+      decodeUtf8Strict(Uint8Array.of(0x41, 0xc3));
+      return 'a cut two-byte sequence was accepted';
+    } catch (error) {
+      if (!(error instanceof Error) || error.name === 'ReferenceError') throw error;
+    }
+    return expectEqual(text, PLAIN_TEXT);
+  });
+  await check('passcode hash equals the one node:crypto works out', () => expectEqual(Encrypt.sha512(PASSCODE), answers.passcodeHash));
+  await check('decrypts what node:crypto encrypted (UTF-8 without TextDecoder where the engine has none)', () =>
+    expectEqual(Encrypt.decryptString(answers.nodeCiphertext, PASSCODE), PLAIN_TEXT),
+  );
+  await check('encrypts and decrypts again; a wrong passcode gives nothing', () => {
+    const encrypted = Encrypt.encryptString(PLAIN_TEXT, PASSCODE);
+    // Handed to the runner, which decrypts it under Node in its turn.
+    out(`value ciphertext ${encrypted}`);
+    return expectEqual(Encrypt.decryptString(encrypted, PASSCODE), PLAIN_TEXT) ?? expectEqual(Encrypt.decryptString(encrypted, '480214'), '');
+  });
+
+  await check("an install's own salts: their hash, a round trip, nothing readable under the app's salts", () => {
+    const service = createEncrypt(INSTALL_SETTINGS);
+    const encrypted = service.encryptString(PLAIN_TEXT, PASSCODE);
+    return (
+      expectEqual(service.sha512(PASSCODE), answers.installPasscodeHash) ??
+      expectEqual(service.decryptString(encrypted, PASSCODE), PLAIN_TEXT) ??
+      expectEqual(Encrypt.decryptString(encrypted, PASSCODE), '')
+    );
+  });
+
+  // The Unlock screen's path: a stored key, a scanned fee-market transaction with compressed
+  // data, the signed transaction compressed for its QR code.
+  let unlockMs: number | null = null;
+  await check('fee-market transaction signed through the Unlock path, as ethers signs it, signer recovered', async () => {
+    const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
+    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
+    const txParams = JSON.stringify({ ...FEE_MARKET_FIELDS, data: compressHex(FEE_MARKET_FIELDS.data) });
+    const payload = { tx_params: txParams, private_key: record.private_key };
+    const raw = decompressHex(await signPrepared(prepareSigning(payload, PASSCODE)));
+    const signer = (await recoverTransactionAddress({ serializedTransaction: raw as `0x02${string}` })).toLowerCase();
+    const difference = expectEqual(raw, answers.feeMarketRaw) ?? expectEqual(address, answers.feeMarketAddress) ?? expectEqual(signer, address);
+    if (difference !== null) return difference;
+    const start = now();
+    for (let i = 0; i < UNLOCK_RUNS; i += 1) await signPrepared(prepareSigning(payload, PASSCODE));
+    unlockMs = (now() - start) / UNLOCK_RUNS;
+    return null;
+  });
+  time('unlock-and-sign', unlockMs);
+
+  out(`${passed} passed, ${failed} failed`);
+}
+
+host.__phoneFinished = main().catch((error: unknown) => {
+  out(`FAIL driver: ${describeError(error)}`);
+});
