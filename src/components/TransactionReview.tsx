@@ -10,10 +10,19 @@ import { Text } from './Text';
 /** Height of the call-data block; longer data scrolls inside it. */
 const DATA_BLOCK_HEIGHT = 176;
 
+/** A grouped address of ten groups of four: two lines of five, so it never breaks unevenly. */
+const GROUPED_ADDRESS = /^0x[0-9a-fA-F]{4}( [0-9a-fA-F]{4}){9}$/;
+
+function valueText(row: ReviewRow): string {
+  if (!row.monospace || !GROUPED_ADDRESS.test(row.value)) return row.value;
+  const groups = row.value.split(' ');
+  return `${groups.slice(0, 5).join(' ')}\n${groups.slice(5).join(' ')}`;
+}
+
 /** One label and its value; a warning in the error colour with the icon and its reason in words. */
 function Row({ row }: { row: ReviewRow }) {
   const [detailShown, setDetailShown] = useState(false);
-  const valueStyle = row.monospace ? Typography.s3 : Typography.b1;
+  const valueStyle = row.monospace ? Typography.s2 : Typography.b1;
   return (
     <View style={[styles.row, row.warning && styles.warningRow]} testID={`review-row-${row.key}`}>
       <View accessible accessibilityLabel={row.accessibilityLabel}>
@@ -24,7 +33,7 @@ function Row({ row }: { row: ReviewRow }) {
           </Text>
         </View>
         <Text selectable style={[valueStyle, row.warning ? Colors.ErrorRed : Colors.ZelGrey90, styles.value]}>
-          {row.value}
+          {valueText(row)}
         </Text>
         {row.note !== undefined && (
           <Text style={[Typography.b4, row.warning ? Colors.ErrorRed : Colors.ZelGrey60, styles.note]}>{row.note}</Text>
@@ -38,7 +47,7 @@ function Row({ row }: { row: ReviewRow }) {
             onPress={() => setDetailShown((shown) => !shown)}
             style={styles.detailButton}
           >
-            <Text style={[Typography.b4, Colors.ZelNavy60]}>{detailShown ? 'Hide wei' : 'Show in wei'}</Text>
+            <Text style={[Typography.b4, Colors.ZelNavy60]}>{detailShown ? `Hide ${row.detailLabel ?? 'detail'}` : `Show in ${row.detailLabel ?? 'detail'}`}</Text>
           </TouchableOpacity>
           {detailShown && (
             <Text selectable style={[Typography.s4, Colors.ZelGrey80, styles.value]}>
@@ -61,7 +70,7 @@ export function TransactionReview({ review }: { review: Review }) {
   return (
     <View testID="transaction-review">
       {count > 0 && (
-        <View style={[styles.card, styles.warningRow, styles.labelLine]} accessibilityRole="alert">
+        <View style={[styles.card, styles.warningSummary, styles.labelLine]} accessibilityRole="alert">
           <WarningIcon width={20} height={20} color={UiColors.warning} style={styles.icon} />
           <Text style={[Typography.b3, Colors.ErrorRed, FontStyles.bold, styles.flex]}>
             {count === 1 ? '1 warning' : `${count} warnings`}: check the rows marked “Warning” before signing.
@@ -81,11 +90,11 @@ export function TransactionReview({ review }: { review: Review }) {
       {review.data !== null && (
         <View style={styles.card}>
           <Text accessibilityRole="header" style={[Typography.h6, FontStyles.bold, Colors.ZelGrey80, styles.sectionTitle]}>
-            Call data ({review.data.byteLength === 1 ? '1 byte' : `${review.data.byteLength.toLocaleString('en-US')} bytes`})
+            {review.data.title}
           </Text>
           <ScrollView style={styles.dataBlock} nestedScrollEnabled testID="review-data">
-            <Text selectable accessibilityLabel={`Call data: ${review.data.hex}`} style={[Typography.s4, Colors.ZelGrey90]}>
-              {review.data.hex}
+            <Text selectable accessibilityLabel={`${review.data.title}: ${review.data.hex}`} style={[Typography.s4, Colors.ZelGrey90]}>
+              {review.data.lines.join('\n')}
             </Text>
           </ScrollView>
         </View>
@@ -98,6 +107,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: UiColors.surface, marginBottom: 8, paddingVertical: 8, paddingHorizontal: 16 },
   sectionTitle: { marginTop: 4, marginBottom: 4 },
   row: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: UiColors.divider },
+  warningSummary: { backgroundColor: UiColors.warningBackground, borderLeftWidth: 4, borderLeftColor: UiColors.warning },
   warningRow: {
     backgroundColor: UiColors.warningBackground,
     borderLeftWidth: 4,

@@ -35,8 +35,9 @@ export interface ReviewRow {
   warning?: boolean;
   /** A sentence under the value. */
   note?: string;
-  /** A further exact figure shown on demand (the amount in wei). */
+  /** A further exact figure shown on demand (the amount in wei), and the words of its button. */
   detail?: string;
+  detailLabel?: string;
   /** What a screen reader says for the row. */
   accessibilityLabel: string;
 }
@@ -51,9 +52,31 @@ export interface TransactionReview {
   /** The rows with a warning, in order. */
   warnings: ReviewRow[];
   /** The call data in full, or null when there is none. */
-  data: { hex: Hex; byteLength: number } | null;
+  data: ReviewData | null;
   /** One line for the signed-transaction screen: what goes where, on which network. */
   summary: string;
+}
+
+interface ReviewData {
+  /** "Call data (68 bytes)", or "Contract code (…)" for a contract creation. */
+  title: string;
+  hex: Hex;
+  byteLength: number;
+  /**
+   * The same digits for reading: the selector on a line of its own, then 32 digits a line,
+   * so that each 32-byte word of the arguments takes two lines.
+   */
+  lines: string[];
+}
+
+/** Digits a line in the call-data block: half a 32-byte word. */
+const DATA_LINE_DIGITS = 32;
+
+function dataLines(hex: Hex, hasSelector: boolean): string[] {
+  const head = hasSelector ? hex.slice(0, 10) : '0x';
+  const lines = [head];
+  for (let at = head.length; at < hex.length; at += DATA_LINE_DIGITS) lines.push(hex.slice(at, at + DATA_LINE_DIGITS));
+  return lines;
 }
 
 interface Chain {
@@ -137,8 +160,8 @@ function nativeAmount(wei: bigint, chain: Chain | null): string {
 }
 
 function nativeAmountRow(key: string, label: string, wei: bigint, chain: Chain | null, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}): ReviewRow {
-  const detail = chain === null || wei === 0n ? undefined : `${formatInteger(wei)} wei`;
-  return row(key, label, nativeAmount(wei, chain), detail === undefined ? extra : { detail, ...extra });
+  if (chain === null || wei === 0n) return row(key, label, nativeAmount(wei, chain), extra);
+  return row(key, label, nativeAmount(wei, chain), { detail: `${formatInteger(wei)} wei`, detailLabel: 'wei', ...extra });
 }
 
 const gwei = (wei: bigint) => `${formatAmount(wei, GWEI_DECIMALS)} gwei`;
@@ -182,7 +205,7 @@ function erc20Review(chainId: number, to: Hex, data: Hex): CallReview {
     rows.push(addressRow('spender', 'Spender', spender));
     if (amount >= UNLIMITED_ALLOWANCE) {
       const note = `The spender may take every ${token?.symbol ?? 'token'} of this key, now and later.`;
-      rows.push(row('amount', amountLabel, 'Unlimited', { warning: true, note, detail: `${formatInteger(amount)} base units` }));
+      rows.push(row('amount', amountLabel, 'Unlimited', { warning: true, note, detail: `${formatInteger(amount)} base units`, detailLabel: 'base units' }));
       summary = `Unlimited ${token?.symbol ?? 'token'} approval for ${shortAddress(spender)}`;
     } else {
       rows.push(row('amount', amountLabel, amountOf(amount)));
@@ -304,20 +327,24 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
     details.push(row('accessList', 'Access list', `${plural(accessList.length, 'address', 'addresses')}, ${plural(keys, 'storage key', 'storage keys')}`));
   }
   const byteLength = (data.length - 2) / 2;
-  if (byteLength > 0) details.push(row('dataLength', 'Data', plural(byteLength, 'byte', 'bytes')));
+  const creation = to === undefined || to === null;
 
   const sections: ReviewSection[] = [{ title: 'Transaction', rows: overview }];
   if (call !== null && call.rows.length > 0) sections.push({ title: call.title, rows: call.rows });
+  // The data's length is in the title of its block, below the sections.
   sections.push({ title: 'Fees', rows: feeRows }, { title: 'Details', rows: details });
 
   let what: string;
-  if (to === undefined || to === null) what = 'Creates a contract';
+  if (creation) what = 'Creates a contract';
   else if (call?.summary === undefined) what = `${nativeAmount(value, chain)} to ${shortAddress(to)}`;
   else what = value > 0n ? `${call.summary}, and ${nativeAmount(value, chain)} to the contract` : call.summary;
   return {
     sections,
     warnings: sections.flatMap((section) => section.rows.filter((r) => r.warning)),
-    data: byteLength > 0 ? { hex: data, byteLength } : null,
+    data:
+      byteLength === 0
+        ? null
+        : { title: `${creation ? 'Contract code' : 'Call data'} (${plural(byteLength, 'byte', 'bytes')})`, hex: data, byteLength, lines: dataLines(data, !creation && byteLength >= 4) },
     summary: `${what} on ${chain?.name ?? `chain ID ${chainId}`}`,
   };
 }
