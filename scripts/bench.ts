@@ -241,7 +241,7 @@ async function main(): Promise<void> {
 }
 
 /** The web bundle of the last commit before the review, measured with the same export. */
-const BUNDLE_BEFORE_REVIEW = { commit: '8b8b038', bytes: 2_122_898, gzipBytes: 619_070 };
+const BUNDLE_BEFORE_REVIEW = { commit: 'b11317f', bytes: 1_968_071, gzipBytes: 572_357 };
 
 /** Exports the web build into a fresh folder and adds up its JavaScript, plain and gzipped. */
 async function webBundleSize(): Promise<{ bytes: number; gzipBytes: number }> {
