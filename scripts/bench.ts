@@ -2,11 +2,17 @@
 //   - the hex codec on 1 MiB of transaction hex, against the most direct implementation of
 //     the format (one pass, the result built by appending one character at a time);
 //   - the credential service, against Node's built-in crypto doing the same work;
-//   - transaction signing, against a bare secp256k1 signature over the same hash.
+//   - transaction signing, against a bare secp256k1 signature over the same hash;
+//   - the review of a transaction with 4 KB of call data, against reading it alone;
+//   - the size of the web bundle, beside the figure measured before the review was added.
 // Every ratio is the app's time divided by the baseline's time: below 1 the app is faster.
 //
 // Run with `npm run bench`. It prints figures only; nothing here is a test.
 import { createCipheriv, createDecipheriv, createHash, webcrypto } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { keccak256, serializeTransaction } from 'viem';
@@ -14,8 +20,10 @@ import { keccak256, serializeTransaction } from 'viem';
 import appConfig from '../app.json';
 import type * as EncryptModule from '../src/credentials/encrypt';
 import type * as HexCodecModule from '../src/signing/hexCodec';
+import type * as ReviewModule from '../src/signing/review';
 import type * as SignTransactionModule from '../src/signing/signTransaction';
 import type * as TransactionModule from '../src/signing/transaction';
+import type * as UnsignedTransactionModule from '../src/signing/unsignedTransaction';
 
 // The phone's random source is a native module that Node cannot load: under Node the same
 // system generator is reached through webcrypto. Everything else is the app's own code.
@@ -31,6 +39,8 @@ const { compressHex, decompressHex } = require('../src/signing/hexCodec') as typ
 const { Encrypt } = require('../src/credentials/encrypt') as typeof EncryptModule;
 const { signTransaction } = require('../src/signing/signTransaction') as typeof SignTransactionModule;
 const { transactionFromFields } = require('../src/signing/transaction') as typeof TransactionModule;
+const { buildReview } = require('../src/signing/review') as typeof ReviewModule;
+const { readUnsignedTransaction } = require('../src/signing/unsignedTransaction') as typeof UnsignedTransactionModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // ---------------------------------------------------------------------------------------------
@@ -230,7 +240,60 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** The web bundle of the last commit before the review, measured with the same export. */
+const BUNDLE_BEFORE_REVIEW = { commit: 'b11317f', bytes: 1_968_071, gzipBytes: 572_357 };
+
+/** Exports the web build into a fresh folder and adds up its JavaScript, plain and gzipped. */
+async function webBundleSize(): Promise<{ bytes: number; gzipBytes: number }> {
+  const { buildWeb } = (await import('./build-web.mjs')) as { buildWeb: (dir: string) => string };
+  const dir = mkdtempSync(join(tmpdir(), 'zelvo-bench-web-'));
+  try {
+    const js = join(buildWeb(dir), '_expo', 'static', 'js', 'web');
+    const all = Buffer.concat(readdirSync(js).filter((name) => name.endsWith('.js')).map((name) => readFileSync(join(js, name))));
+    return { bytes: all.length, gzipBytes: gzipSync(all, { level: 9 }).length };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function reviewAndBundle(): Promise<void> {
+  console.log('\nTransaction review, per call');
+  // A call of 4 KB: a selector and 128 words of addresses, amounts and flags.
+  const data = '0x12345678' + transactionHex(8192);
+  const text = JSON.stringify({
+    chainId: 1,
+    nonce: 9,
+    maxFeePerGas: '30000000000',
+    maxPriorityFeePerGas: '1000000000',
+    gas: 900000,
+    to: '0x3535353535353535353535353535353535353535',
+    value: '1000',
+    data: compressHex(data),
+  });
+  const readAndReview = () => {
+    const { transaction, from } = readUnsignedTransaction(text);
+    return buildReview(transaction, from);
+  };
+  if (readAndReview().data?.hex !== data) throw new Error('the review does not show the data that was scanned');
+  const reviewApp = await timePerCall(readAndReview);
+  const readOnly = await timePerCall(() => readUnsignedTransaction(text));
+  const reviewOnly = reviewApp - readOnly;
+  row('read + review (4 KB data)', formatTime(reviewApp), 'read alone', formatTime(readOnly), reviewApp / readOnly);
+  console.log(`  ${'the review itself'.padEnd(28)} ${formatTime(reviewOnly).padStart(12)}`);
+
+  if (process.argv.includes('--no-bundle')) return;
+  console.log('\nWeb bundle (JavaScript of `expo export --platform web`)');
+  const after = await webBundleSize();
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const before = BUNDLE_BEFORE_REVIEW;
+  console.log(`  before the review (${before.commit}): ${kib(before.bytes)} (${kib(before.gzipBytes)} gzipped)`);
+  console.log(`  now:                         ${kib(after.bytes)} (${kib(after.gzipBytes)} gzipped)`);
+  console.log(`  difference:                  +${kib(after.bytes - before.bytes)} (+${kib(after.gzipBytes - before.gzipBytes)} gzipped)`);
+}
+
+main()
+  .then(reviewAndBundle)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

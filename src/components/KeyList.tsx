@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -74,14 +75,17 @@ interface KeyListProps {
   onRightIconPress?: (item: KeyRecord) => void;
   rightIcon?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
+  /** Drawn above the rows and scrolled with them (the transaction review on key selection). */
+  header?: ReactElement;
 }
 
 /** The keys in list order, one row each, scrolling vertically. It keeps no state. */
-export function KeyList({ list, onItemPress, onRightIconPress, rightIcon, style }: KeyListProps) {
+export function KeyList({ list, onItemPress, onRightIconPress, rightIcon, style, header }: KeyListProps) {
   return (
     <FlatList
       style={style}
       data={list}
+      ListHeaderComponent={header}
       // Two records may share an address (a key restored twice); the position tells them apart.
       keyExtractor={(item, index) => `${index}:${item.address}`}
       renderItem={({ item }) => (

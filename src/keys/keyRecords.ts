@@ -28,3 +28,13 @@ export function renamedAtAddress(keys: readonly KeyRecord[], address: string, na
 export function isNameInUse(keys: readonly KeyRecord[], name: string): boolean {
   return keys.some((record) => record.name === name);
 }
+
+/**
+ * The records that may sign for `sender` ("0x" and 40 digits, any case): those with that
+ * address, compared without regard to case; every record when no sender is named.
+ */
+export function keysForSender(keys: readonly KeyRecord[], sender: string | undefined): readonly KeyRecord[] {
+  if (sender === undefined) return keys;
+  const wanted = sender.toLowerCase();
+  return keys.filter((record) => record.address.toLowerCase() === wanted);
+}

@@ -1,15 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { compressHex } from '../signing/hexCodec';
 import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage } from '../signing/unsignedTxText';
+import { EIP155_FIELDS } from '../testing/eip155';
 import { emitCode, mountedCameras } from '../testing/fakeCamera';
 import { currentRoute, goToRoute, renderApp, seedStorage, stackNames } from '../testing/renderApp';
 import { flushMicrotasks } from '../testing/timers';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 
-// Exactly as a web application might write it: spacing, an escaped control character and
-// characters of codes 128-255 in the compressed data, and a field the app does not know.
-const PAYLOAD = '{ "chainId": 1,\n  "nonce": "0x9", "data": "\\u0001\u00a9\u00ff", "memo": "caf\u00e9" }';
+// An ERC-20 transfer's call data, whose compressed form holds a control character (code 0,
+// escaped by JSON) and characters of codes 128-255.
+const CALL_DATA = compressHex('0xa9059cbb' + '35'.repeat(20).padStart(64, '0') + '2a'.padStart(64, '0'));
+// Exactly as a web application might write it: spacing, the escaped control character and
+// the characters of codes 128-255 in the compressed data, and a field the app does not know.
+const PAYLOAD =
+  '{ "chainId": 1,\n  "nonce": "0x9", "gasPrice": "20000000000", "gas": 60000,\n' +
+  `  "to": "0x3535353535353535353535353535353535353535", "data": ${JSON.stringify(CALL_DATA)}, "memo": "caf\u00e9" }`;
+const fields = (change: Record<string, unknown>) => JSON.stringify({ ...EIP155_FIELDS, data: '', ...change });
 
 async function openScanner(redirect: 'SelectKey' | 'RestoreKey') {
   await seedStorage();
@@ -50,10 +58,8 @@ describe('ScanQR for signing', () => {
     expect(mountedCameras()).toBe(1);
   });
 
-  it.each([
-    ['chainId 0', '{"chainId":0,"nonce":0,"data":""}'],
-    ['no data', '{"chainId":1,"nonce":7}'],
-  ])('lets %s through', async (_case, text) => {
+  it('takes the EIP-155 example with empty data', async () => {
+    const text = fields({});
     await openScanner('SelectKey');
     await scan(text);
     expect(currentRoute()).toMatchObject({ name: 'SelectKey', params: { qrcode: text } });
@@ -73,7 +79,15 @@ describe('ScanQR for signing', () => {
     ['a list', '[1]', MISSING_CHAIN_ID],
     ['no nonce', '{"chainId":1,"data":""}', MISSING_NONCE],
     ['not JSON', 'scan me', parserFailure],
-  ])('refuses %s with a warning, the whole message under the camera, and keeps scanning', async (_case, text, message) => {
+    // The signer's own checks, with its messages, before any key is asked for.
+    ['no data', fields({ data: undefined }), 'decompressHex: expected a compressed text, got undefined'],
+    ['chainId 0', fields({ chainId: 0 }), 'Invalid chainId: 0 (must be 1 or more)'],
+    ['a bad checksum', fields({ to: '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD' }), 'Invalid to: "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD"'],
+    ['mixed fee fields', fields({ maxFeePerGas: '2', maxPriorityFeePerGas: '1' }), 'Invalid gasPrice: "20000000000" (a fee-market transaction takes maxFeePerGas instead)'],
+    ['an unsafe number', fields({ value: 2 ** 53 }), 'Invalid value: 9007199254740992 (a JSON number above 2^53 − 1 loses digits; write it as a decimal or hexadecimal text)'],
+    ['an already signed transaction', fields({ r: '0x01' }), 'Unsupported field r: the transaction is already signed'],
+    ['a from with a bad checksum', fields({ from: '0x9d8A62f656a8d1615c1294fd71e9cfb3e4855a4F' }), 'Invalid from: "0x9d8A62f656a8d1615c1294fd71e9cfb3e4855a4F"'],
+  ])('refuses %s with a warning, the whole message under the camera, pushes nothing and keeps scanning', async (_case, text, message) => {
     await openScanner('SelectKey');
     await scan(text);
     // Once in the banner's one line, once in full under the camera.
@@ -81,7 +95,7 @@ describe('ScanQR for signing', () => {
     expect(screen.getByTestId('failure-note')).toBeOnTheScreen();
     const other = [MISSING_CHAIN_ID, MISSING_NONCE, parserFailure].filter((m) => m !== message);
     for (const m of other) expect(screen.queryByText(m)).toBeNull();
-    expect(stackNames().at(-1)).toBe('ScanQR');
+    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home', 'ScanQR']);
     expect(mountedCameras()).toBe(1);
     // The camera goes on reading: a valid code afterwards is taken.
     await scan(PAYLOAD);

@@ -8,7 +8,8 @@ import { Background } from '../components/Background';
 import { FailureNote } from '../components/FailureNote';
 import { Header } from '../components/Header';
 import { QrCamera } from '../components/QrCamera';
-import { unsignedTxProblem } from '../signing/unsignedTxText';
+import { errorMessage } from '../lib/errors';
+import { readUnsignedTransaction } from '../signing/unsignedTransaction';
 import { UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 
@@ -40,7 +41,8 @@ function ScanMask() {
 
 /**
  * Reads QR codes and hands one text to the route named by `redirect`. For key selection the
- * text must be an unsigned transaction; for the restore screen it goes back untouched. Every
+ * text must be an unsigned transaction that the signer accepts; for the restore screen it
+ * goes back untouched. Every
  * report of the camera is handled by itself: the go-to rule lands repeated reads of one code
  * on a single instance of the next screen.
  */
@@ -58,8 +60,12 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
       goTo('RestoreKey', { qrcode: text });
       return;
     }
-    const problem = unsignedTxProblem(text);
-    if (problem !== null) {
+    // Read exactly as the signer will read it: a transaction it would refuse is refused here,
+    // with its message, before a key or the passcode is asked for.
+    try {
+      readUnsignedTransaction(text);
+    } catch (error) {
+      const problem = errorMessage(error);
       banner.current?.alertWithType('warn', problem);
       setFailure(problem);
       return;

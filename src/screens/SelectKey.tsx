@@ -1,30 +1,74 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Header } from '../components/Header';
+import { WarningIcon } from '../components/icons/WarningIcon';
 import { KeyList } from '../components/KeyList';
+import { Text } from '../components/Text';
+import { TransactionReview } from '../components/TransactionReview';
+import { keysForSender } from '../keys/keyRecords';
+import { groupedAddress, reviewScannedText } from '../signing/review';
 import type { KeyRecord } from '../store/persistedState';
 import { useAppStore } from '../store/store';
+import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
+import { FontStyles, Typography } from '../theme/typography';
 
 const rightArrow = require('../assets/images/right-arrow.png');
 
-/** The stored keys; the one touched signs the scanned transaction, behind the passcode. */
+function Notice({ children, warning }: { children: string; warning?: boolean }) {
+  return (
+    <View style={[styles.notice, warning && styles.noticeWarning]} accessibilityRole={warning ? 'alert' : undefined}>
+      {warning && <WarningIcon width={16} height={16} color={UiColors.warning} style={styles.noticeIcon} />}
+      <Text style={[Typography.b3, warning ? Colors.ErrorRed : Colors.ZelGrey00, styles.noticeText]}>{children}</Text>
+    </View>
+  );
+}
+
+/**
+ * What the scanned transaction does, decoded from the same reading that the signer signs, then
+ * the stored keys that may sign it (only those of its `from`, when it names one); the one
+ * touched signs it, behind the passcode.
+ */
 export function SelectKeyScreen({ route }: ScreenProps<'SelectKey'>) {
   const { qrcode } = route.params;
   const { push } = useAppNavigation();
   const keys = useAppStore((state) => state.keys);
+  const reading = useMemo(() => reviewScannedText(qrcode), [qrcode]);
+  const from = 'review' in reading ? reading.from : undefined;
+  // A text that cannot be read cannot be signed: no key is offered for it.
+  const offered = 'review' in reading ? keysForSender(keys, from) : [];
 
   // Pushed, never gone to: the start-up Unlock may already be on the stack.
   const choose = (record: KeyRecord) =>
     push('Unlock', { redirect: 'VerifyTransaction', payload: { tx_params: qrcode, private_key: record.private_key } });
 
+  let keysNotice: string | null = null;
+  if (from !== undefined && offered.length === 0) {
+    keysNotice = `No stored key has the address ${groupedAddress(from)}, which the transaction names as its sender. Restore that key to sign it.`;
+  } else if (from !== undefined) {
+    keysNotice = `Only the keys of ${groupedAddress(from)}, the transaction’s sender, are offered.`;
+  }
+
+  const header = (
+    <View>
+      {'review' in reading ? <TransactionReview review={reading.review} /> : <Notice warning>{reading.problem}</Notice>}
+      {'review' in reading && (
+        <Text accessibilityRole="header" style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00, styles.keysTitle]}>
+          Sign with
+        </Text>
+      )}
+      {keysNotice !== null && <Notice warning={offered.length === 0}>{keysNotice}</Notice>}
+    </View>
+  );
+
   return (
     <Background>
       <View style={[LayoutStyles.container, styles.column]}>
         <Header title="Select a keys" />
-        <KeyList style={styles.list} list={keys} onItemPress={choose} rightIcon={rightArrow} />
+        <KeyList style={styles.list} list={offered} onItemPress={choose} rightIcon={rightArrow} header={header} />
       </View>
     </Background>
   );
@@ -33,4 +77,9 @@ export function SelectKeyScreen({ route }: ScreenProps<'SelectKey'>) {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { flex: 1, marginTop: 24 },
+  keysTitle: { marginTop: 16, marginBottom: 8, paddingHorizontal: 16 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 8, marginBottom: 8 },
+  noticeWarning: { backgroundColor: UiColors.warningBackground, borderLeftWidth: 4, borderLeftColor: UiColors.warning },
+  noticeIcon: { marginRight: 8, marginTop: 2 },
+  noticeText: { flex: 1 },
 });

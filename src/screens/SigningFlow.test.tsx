@@ -97,6 +97,8 @@ describe('SelectKey', () => {
     expect(decompressHex(signedTx)).toBe(rawTransaction);
     expect(readDrawnQrCode()).toBe(signedTx);
     expect(screen.getByText('“Next”')).toBeTruthy();
+    // Read back from the signed code: 1.5 USDC (6 decimals) to the recipient of the call data.
+    expect(screen.getByText('1.5 USDC to 0x3535…3535 on Ethereum')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Back to home'));
     await settle();

@@ -2,6 +2,8 @@ import { fireEvent } from '@testing-library/react-native';
 import QRCodeEncoder from 'qrcode';
 import { Path } from 'react-native-svg';
 
+import { compressHex } from '../signing/hexCodec';
+import { EIP155_RAW } from '../testing/eip155';
 import { readDrawnQrCode } from '../testing/readDrawnQrCode';
 import { goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { flushMicrotasks } from '../testing/timers';
@@ -23,6 +25,14 @@ describe('VerifyTransaction', () => {
     const every = Array.from({ length: 256 }, (_, code) => String.fromCharCode(code)).join('');
     await show(every);
     expect(readDrawnQrCode()).toBe(every);
+  });
+
+  it.each([
+    ['the EIP-155 example', compressHex(EIP155_RAW), '1 ETH to 0x3535…3535 on Ethereum'],
+    ['text that is no transaction', '\u0001\u00a0', null],
+  ])('under the code, says in one line what %s carries', async (_case, signedTx, summary) => {
+    await show(signedTx);
+    expect(screen.queryByTestId('signed-tx-summary')?.props.children ?? null).toBe(summary);
   });
 
   it.each([

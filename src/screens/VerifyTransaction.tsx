@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useMemo, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -8,6 +8,7 @@ import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { Text } from '../components/Text';
 import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../signing/signedTxQr';
+import { signedTxSummary } from '../signing/signedTxSummary';
 import { Colors, ThemeColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
@@ -44,10 +45,21 @@ function TooLarge() {
   );
 }
 
+/** What the signed transaction does, in one line: value, recipient shortened, network. */
+function SignedSummary({ text }: { text: string }) {
+  return (
+    <Text testID="signed-tx-summary" accessibilityLabel={`Signed: ${text}`} style={[Typography.b3, FontStyles.bold, Colors.ZelGrey90, styles.centred, styles.summary]}>
+      {text}
+    </Text>
+  );
+}
+
 /** The signed transaction as a QR code, for the web application to scan back. */
 export function VerifyTransactionScreen({ route }: ScreenProps<'VerifyTransaction'>) {
   const { signedTx } = route.params;
   const { goTo } = useAppNavigation();
+  // Read back from the signed transaction itself, so the line tells what the code carries.
+  const summary = useMemo(() => signedTxSummary(signedTx), [signedTx]);
 
   return (
     <Background>
@@ -61,13 +73,17 @@ export function VerifyTransactionScreen({ route }: ScreenProps<'VerifyTransactio
               <View style={styles.code} testID="signed-tx-qr">
                 <QRCode value={signedTx} size={QR_SIDE} ecl={SIGNED_TX_QR_ECL} quietZone={QR_QUIET_ZONE} />
               </View>
+              {summary !== null && <SignedSummary text={summary} />}
               <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.instruction]}>
                 Click on <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Next”</Text> button on the web app to
                 scan QR back and complete the transaction signing
               </Text>
             </QrCodeBoundary>
           ) : (
-            <TooLarge />
+            <>
+              <TooLarge />
+              {summary !== null && <SignedSummary text={summary} />}
+            </>
           )}
           <View style={styles.spacer} />
           <Button title="Back to home" onPress={() => goTo('Home')} style={styles.button} />
@@ -89,7 +105,8 @@ const styles = StyleSheet.create({
   code: { width: QR_SIDE, height: QR_SIDE },
   tooLarge: { justifyContent: 'center', paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
-  instruction: { marginTop: 16, paddingHorizontal: 24 },
+  instruction: { marginTop: 12, paddingHorizontal: 24 },
+  summary: { marginTop: 8, paddingHorizontal: 16 },
   spacer: { flex: 1 },
   button: { alignSelf: 'stretch', marginHorizontal: 16 },
 });

@@ -29,7 +29,9 @@ describe('signTransaction', () => {
     ['JSON numbers', { nonce: 9, gasPrice: 20000000000, gas: 21000, value: '1000000000000000000', chainId: 1 }],
     ['decimal texts', { nonce: '9', gasPrice: '20000000000', gas: '21000', value: '1000000000000000000', chainId: '1' }],
     ['hexadecimal texts', { nonce: '0x9', gasPrice: '0x4a817c800', gas: '0x5208', value: '0x0DE0B6B3A7640000', chainId: '0x01' }],
-    ['gasLimit for gas, and unknown fields', { ...EIP155_TX, gas: undefined, gasLimit: '0x5208', from: TO, memo: 'hi', v: 99 }],
+    ['gasLimit for gas, and unknown fields', { ...EIP155_TX, gas: undefined, gasLimit: '0x5208', from: TO, memo: 'hi' }],
+    ['an input equal to data, in another case', { ...EIP155_TX, input: '0X' }],
+    ['fields of other kinds set to null', { ...EIP155_TX, authorizationList: null, v: null, blobVersionedHashes: null }],
     ['gas and an equal gasLimit', { ...EIP155_TX, gasLimit: '21000' }],
     ['type 0 given as text', { ...EIP155_TX, type: '0x0' }],
   ])('gives the same raw transaction with %s', async (_, numbers) => {
@@ -163,6 +165,14 @@ describe('signTransaction', () => {
     ['an access list that is no list', { accessList: 'none' }, 'Invalid accessList: "none" (not a list)'],
     ['type 3', { type: 3 }, 'Unsupported type: 3'],
     ['a type that is no number', { type: 'eip1559' }, 'Invalid type: "eip1559"'],
+    // Fields that would otherwise be dropped without a word.
+    ['an authorization list', { authorizationList: [] }, 'Unsupported field authorizationList: EIP-7702 authorizations are not signed here'],
+    ['a blob fee', { maxFeePerBlobGas: '1' }, 'Unsupported field maxFeePerBlobGas: blob transactions are not signed here'],
+    ['blob hashes', { blobVersionedHashes: ['0x01' + '00'.repeat(31)] }, 'Unsupported field blobVersionedHashes: blob'],
+    ['v of a signature', { v: 99 }, 'Unsupported field v: the transaction is already signed'],
+    ['s of a signature', { r: '0x1', s: '0x2' }, 'Unsupported field r: the transaction is already signed'],
+    ['an input that differs from data', { input: '0xa9059cbb' }, 'Invalid input: "0xa9059cbb" (differs from data, which is what is signed)'],
+    ['a from that is no address', { from: 'me' }, 'Invalid from: "me"'],
   ];
   test.each(refusals)('refuses %s', async (_, change, message) => {
     await expect(signTransaction({ ...EIP155_TX, ...change }, EIP155_KEY)).rejects.toThrow(message);
@@ -180,6 +190,19 @@ describe('signTransaction', () => {
     await expect(result).rejects.toThrow(message);
     const error = (await result.catch((e: unknown) => e)) as Error;
     if (key !== '') expect(error.message).not.toContain(key);
+  });
+
+  // 5,000 levels overflow the stack of JSON.stringify and of String: the message names the kind.
+  const deepList = (depth: number): unknown => {
+    let value: unknown = [];
+    for (let i = 0; i < depth; i += 1) value = [value];
+    return value;
+  };
+  test.each([
+    ['a list', deepList(5000), 'Invalid to: (a list)'],
+    ['an object', { a: JSON.parse('{"a":'.repeat(5000) + '1' + '}'.repeat(5000)) }, 'Invalid to: (an object)'],
+  ])('describes %s nested too deep to print by its kind', async (_, to, message) => {
+    await expect(signTransaction({ ...EIP155_TX, to }, EIP155_KEY)).rejects.toThrow(new Error(message));
   });
 
   test('rejects instead of throwing, even for input that is not a transaction', async () => {

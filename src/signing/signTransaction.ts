@@ -1,6 +1,6 @@
 // Offline signing of the web application's transaction with a stored key.
 import { hexToBytes } from '@noble/hashes/utils.js';
-import type { Hex } from 'viem';
+import type { Hex, TransactionSerializable } from 'viem';
 
 import { errorMessage, redactPrivateKey } from '../lib/errors';
 import { privateKeyProblem, signSerializable } from '../platform/ethereum';
@@ -20,20 +20,29 @@ function readPrivateKey(privateKeyHex: unknown): Hex {
 }
 
 /**
- * Signs the transaction offline. Resolves to the raw signed transaction ("0x" and lower-case
- * hexadecimal digits); rejects with an `Error` naming the field at fault, and never with a
- * message that holds the key.
+ * Signs a transaction that is already read and checked (the result of `transactionFromFields`)
+ * offline. Resolves to the raw signed transaction ("0x" and lower-case hexadecimal digits);
+ * rejects with an `Error`, never with a message that holds the key.
  */
-export async function signTransaction(
-  tx: Record<string, unknown>,
-  privateKeyHex: string,
-): Promise<{ rawTransaction: string }> {
+export async function signNormalised(transaction: TransactionSerializable, privateKeyHex: string): Promise<{ rawTransaction: string }> {
   const privateKey = readPrivateKey(privateKeyHex);
-  const transaction = transactionFromFields(tx);
   try {
     const raw = await signSerializable(transaction, privateKey);
     return { rawTransaction: raw.toLowerCase() };
   } catch (error) {
     throw new Error(redactPrivateKey(`Signing failed: ${errorMessage(error).split(/\r?\n/)[0]}`, privateKey.slice(2)));
   }
+}
+
+/**
+ * Reads the web application's fields and signs the transaction offline. Resolves to the raw
+ * signed transaction ("0x" and lower-case hexadecimal digits); rejects with an `Error` naming
+ * the field at fault, and never with a message that holds the key.
+ */
+export async function signTransaction(
+  tx: Record<string, unknown>,
+  privateKeyHex: string,
+): Promise<{ rawTransaction: string }> {
+  readPrivateKey(privateKeyHex);
+  return signNormalised(transactionFromFields(tx), privateKeyHex);
 }

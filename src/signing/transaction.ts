@@ -13,14 +13,25 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 type Fields = PlainObject;
 
-/** A value as it appears in an error message: numbers as they are, texts quoted and shortened. */
+/** A value that cannot be printed, by its kind: a list or object nested too deep, a cycle. */
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return '(a list)';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? '(an object)' : `(a ${typeof value})`;
+}
+
+/**
+ * A value as it appears in an error message: numbers as they are, texts quoted and shortened.
+ * A value that JSON cannot print (a list nested thousands of levels deep overflows the stack
+ * of JSON.stringify and of String alike) is described by its kind instead.
+ */
 function shown(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   let text: string;
   try {
     text = JSON.stringify(value) ?? String(value);
   } catch {
-    text = String(value);
+    text = kindOf(value);
   }
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
@@ -140,9 +151,52 @@ function readType(tx: Fields): 0 | 1 | 2 {
   return Number(type) as 0 | 1 | 2;
 }
 
+/**
+ * Fields of transaction kinds that are not signed here. They would otherwise be dropped
+ * without a word, and the web application would take what comes back for what it asked.
+ */
+const UNSIGNED_FIELDS: readonly (readonly [string, string])[] = [
+  ['authorizationList', 'EIP-7702 authorizations are not signed here'],
+  ['maxFeePerBlobGas', 'blob transactions are not signed here'],
+  ['blobVersionedHashes', 'blob transactions are not signed here'],
+  ['blobs', 'blob transactions are not signed here'],
+  ['sidecars', 'blob transactions are not signed here'],
+  ['v', 'the transaction is already signed'],
+  ['r', 'the transaction is already signed'],
+  ['s', 'the transaction is already signed'],
+  ['yParity', 'the transaction is already signed'],
+];
+
+function refuseUnsignedFields(tx: Fields): void {
+  for (const [field, reason] of UNSIGNED_FIELDS) {
+    if (present(tx, field)) throw new Error(`Unsupported field ${field}: ${reason}`);
+  }
+}
+
+/**
+ * `input` is another name of the call data in some libraries. It is not signed: `data` is.
+ * The same digits are let through; anything else is refused, as the web application would
+ * believe that `input` was signed.
+ */
+function checkInput(tx: Fields, data: Hex): void {
+  if (!present(tx, 'input')) return;
+  const input = tx.input;
+  if (typeof input === 'string' && input.toLowerCase() === data) return;
+  throw invalid('input', input, 'differs from data, which is what is signed');
+}
+
+/**
+ * The optional `from` of the web application: the address that is to sign, "0x" and 40
+ * lower-case digits, or undefined. Mixed case must carry a valid EIP-55 checksum.
+ */
+export function senderFromFields(tx: Fields): Hex | undefined {
+  return present(tx, 'from') ? readAddress(tx.from, 'from') : undefined;
+}
+
 /** Turns the web application's fields into the transaction to sign, or throws naming the field. */
 export function transactionFromFields(tx: Fields): TransactionSerializable {
   if (!isPlainObject(tx)) throw new Error('The transaction is not an object');
+  refuseUnsignedFields(tx);
   const type = readType(tx);
   const chainId = requireInteger(tx, 'chainId', MAX_SAFE);
   if (chainId === 0n) throw invalid('chainId', tx.chainId, 'must be 1 or more');
@@ -154,9 +208,12 @@ export function transactionFromFields(tx: Fields): TransactionSerializable {
   }
   const gas = gasFromGas ?? gasFromLimit;
   if (gas === undefined) throw new Error('Missing gas');
-  const to = present(tx, 'to') ? readAddress(tx.to, 'to') : undefined; // absent: a contract creation
+  // Absent or null: a contract creation, which the review shows as one.
+  const to = present(tx, 'to') ? readAddress(tx.to, 'to') : undefined;
   const value = readInteger(tx, 'value', MAX_UINT256) ?? 0n;
   const data = readData(tx);
+  checkInput(tx, data);
+  senderFromFields(tx);
   const common = { chainId: Number(chainId), nonce: Number(nonce), gas, to, value, data };
 
   if (type === 2) {

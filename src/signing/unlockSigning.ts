@@ -1,37 +1,54 @@
 // What the Unlock screen does to sign, as plain functions: decrypt the chosen key under the
-// typed passcode, read the scanned text and expand its `data`, sign, and compress the raw
-// transaction for its QR code. The screen only calls them, navigates and shows the failures.
+// typed passcode, read the scanned text exactly as the scanner and the review read it, sign
+// that transaction, and compress the raw transaction for its QR code. The screen only calls
+// them, navigates and shows the failures.
+import { hexToBytes } from '@noble/hashes/utils.js';
+import type { TransactionSerializable } from 'viem';
 
 import type { SignPayload } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
 import { errorMessage, redactPrivateKey } from '../lib/errors';
-import { isPlainObject } from '../lib/json';
-import { compressHex, decompressHex } from './hexCodec';
-import { signTransaction } from './signTransaction';
+import { keyFromPrivateKeyBytes } from '../platform/ethereum';
+import { compressHex } from './hexCodec';
+import { signNormalised } from './signTransaction';
+import { readUnsignedTransaction } from './unsignedTransaction';
 
 /** A transaction ready for the signer, with its key and the expanded data (public). */
 interface PreparedSigning {
-  transaction: Record<string, unknown>;
+  transaction: TransactionSerializable;
   expandedData: string;
   privateKey: string;
 }
 
+/** The address of a decrypted key, or null when the text is no valid key (the signer says why). */
+function addressOfKey(privateKey: string): string | null {
+  if (!/^[0-9a-fA-F]{64}$/.test(privateKey)) return null;
+  try {
+    return keyFromPrivateKeyBytes(hexToBytes(privateKey)).address;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Decrypts the key, parses the scanned text and expands its `data`; every other field goes
- * to the signer unchanged. Throws at the first step that fails (text that is not JSON, a
- * missing or malformed `data`).
+ * Decrypts the key and reads the scanned text with `readUnsignedTransaction`, the reading
+ * that the review was built from. Throws at the first step that fails (text that is not JSON,
+ * a missing or malformed `data`, any field the signer refuses, a key that is not the
+ * transaction's `from`).
  */
 export function prepareSigning(payload: SignPayload, passcode: string): PreparedSigning {
   const privateKey = Encrypt.decryptString(payload.private_key, passcode);
-  const parsed: unknown = JSON.parse(payload.tx_params);
-  if (!isPlainObject(parsed)) throw new Error('The scanned transaction is not a JSON object');
-  const expandedData = decompressHex(parsed.data as string);
-  return { transaction: { ...parsed, data: expandedData }, expandedData, privateKey };
+  const { transaction, from } = readUnsignedTransaction(payload.tx_params);
+  const address = addressOfKey(privateKey);
+  if (from !== undefined && address !== null && address !== from) {
+    throw new Error(`The chosen key is not ${from}, which the transaction names as its sender`);
+  }
+  return { transaction, expandedData: transaction.data ?? '0x', privateKey };
 }
 
 /** Signs the prepared transaction; resolves to the compressed raw transaction for its QR code. */
 export async function signPrepared(prepared: PreparedSigning): Promise<string> {
-  const { rawTransaction } = await signTransaction(prepared.transaction, prepared.privateKey);
+  const { rawTransaction } = await signNormalised(prepared.transaction, prepared.privateKey);
   return compressHex(rawTransaction);
 }
 

@@ -1,9 +1,9 @@
-// The check that a scanned unsigned-transaction text passes before it is handed to key
-// selection. Only the two fields every signature needs are looked at here; the signer reads
-// the rest (and refuses a missing `data`) when it signs.
+// The first checks of a scanned unsigned-transaction text, with the texts the scanner has
+// always shown: JSON, then the two fields every signature needs. The rest of the reading is
+// in unsignedTransaction.ts.
 
 import { errorMessage } from '../lib/errors';
-import { isPlainObject } from '../lib/json';
+import { isPlainObject, type PlainObject } from '../lib/json';
 
 export const MISSING_CHAIN_ID = 'Missing chainId!!';
 export const MISSING_NONCE = 'Missing nonce!!';
@@ -28,19 +28,29 @@ export function parserMessage(error: unknown): string {
 }
 
 /**
- * Why the scanned text is no unsigned transaction, or null when it passes: the JSON parser's
+ * The scanned text as a JSON object, or an `Error` saying why it is none: the JSON parser's
  * own message (without its excerpt of the text), then "Missing chainId!!", then "Missing
  * nonce!!". Any JSON value that is no object (null, a number, a text, a list, true, false)
- * has no `chainId`. Values are not tested: 0 and the empty text count as present.
+ * has no `chainId`. Values are not tested here: 0 and the empty text count as present.
  */
-export function unsignedTxProblem(text: string): string | null {
+export function readUnsignedTxObject(text: string): PlainObject {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    return parserMessage(error);
+    throw new Error(parserMessage(error));
   }
-  if (!hasValue(parsed, 'chainId')) return MISSING_CHAIN_ID;
-  if (!hasValue(parsed, 'nonce')) return MISSING_NONCE;
-  return null;
+  if (!hasValue(parsed, 'chainId')) throw new Error(MISSING_CHAIN_ID);
+  if (!hasValue(parsed, 'nonce')) throw new Error(MISSING_NONCE);
+  return parsed as PlainObject;
+}
+
+/** The message of `readUnsignedTxObject`'s refusal, or null when the text passes. */
+export function unsignedTxProblem(text: string): string | null {
+  try {
+    readUnsignedTxObject(text);
+    return null;
+  } catch (error) {
+    return errorMessage(error);
+  }
 }

@@ -95,4 +95,9 @@ export const UiColors = Object.freeze({
   /** The translucent tile on the home screen. */
   frostedTile: Palette.frost12,
   transparent: Palette.transparent,
+  /** The mark and background of a warning in the transaction review. */
+  warning: Palette.errorRed,
+  warningBackground: Palette.errorTint,
+  /** The background of the call-data block. */
+  codeBackground: Palette.grey10,
 });

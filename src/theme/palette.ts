@@ -41,6 +41,8 @@ export const Palette = Object.freeze({
 
   // Status colours.
   errorRed: '#DA1E28',
+  /** A pale tint of the error red, under a warning of the transaction review. */
+  errorTint: '#FDEDEE',
   warningOrange: '#FC7B1D',
   lemon: '#FDD139',
   okGreen: '#24A148',

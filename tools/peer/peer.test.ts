@@ -11,6 +11,7 @@ import QRCode from 'qrcode';
 import { createRandomKey } from '../../src/platform/ethereum';
 import { compressHex, decompressHex } from '../../src/signing/hexCodec';
 import { signTransaction } from '../../src/signing/signTransaction';
+import { readUnsignedTransaction } from '../../src/signing/unsignedTransaction';
 import { EIP155_ADDRESS, EIP155_RAW } from '../../src/testing/eip155';
 import { decodeSignedTx, encodeUnsignedTx, pngToQrText, qrTextToPng, qrTextToPngBuffer } from './peer';
 
@@ -57,6 +58,14 @@ describe('encodeUnsignedTx', () => {
     const read = JSON.parse(text);
     expect(read).toEqual({ ...TX, memo: 'kept', big: '1000000000000000000000000000000', data: compressHex(TRANSFER_DATA) });
     expect(decompressHex(read.data)).toBe(TRANSFER_DATA.toLowerCase());
+  });
+
+  test('writes the sender in `from` when it is given, which the app reads as the key to offer', () => {
+    const from = '0x9d8A62f656a8d1615C1294fd71e9CFb3E4855A4F';
+    const text = encodeUnsignedTx({ ...TX, from });
+    expect(JSON.parse(text).from).toBe(from);
+    expect(readUnsignedTransaction(text).from).toBe(from.toLowerCase());
+    expect(JSON.parse(encodeUnsignedTx(TX))).not.toHaveProperty('from');
   });
 
   test('writes a transaction without data without it, and refuses data that is not hexadecimal', () => {

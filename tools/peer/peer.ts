@@ -28,7 +28,8 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 /**
  * The unsigned-transaction QR text: the transaction JSON with `data` (hexadecimal text, with
  * or without "0x") replaced by its compressed form. Other fields are written as they are;
- * bigints become decimal texts. A transaction without `data` is written without it.
+ * bigints become decimal texts. A transaction without `data` is written without it. `from`,
+ * the address that is to sign, is written when given: the phone then offers only that key.
  */
 export function encodeUnsignedTx(tx: object): string {
   if (!isPlainObject(tx)) throw new Error('The transaction must be a JSON object');

@@ -10,10 +10,13 @@ const MARK_PATH =
   'M8 4.333L8 10.333A0.333 0.333 0 0 1 7.334 10.333L7.334 4.333A0.333 0.333 0 0 1 8 4.333Z' +
   'M8 11.667L8 12.333A0.333 0.333 0 0 1 7.334 12.333L7.334 11.667A0.333 0.333 0 0 1 8 11.667Z';
 
-/** An orange ring with an exclamation mark: a key name that is already in use. */
-export function WarningIcon({ width, height, style }: IconProps) {
+/**
+ * A ring with an exclamation mark: orange by default (a key name that is already in use), or
+ * in the colour given (the error red of the transaction review's warnings).
+ */
+export function WarningIcon({ width, height, style, color = Colors.WaitOrange.color }: IconProps & { color?: string }) {
   return (
-    <ClippedIcon name="warning-clip" fill={Colors.WaitOrange.color} width={width} height={height} style={style}>
+    <ClippedIcon name="warning-clip" fill={color} width={width} height={height} style={style}>
       <Path d={RING_PATH} />
       <Path d={MARK_PATH} />
     </ClippedIcon>
