@@ -68,10 +68,19 @@ export interface AppPage {
   consoleLines: string[];
 }
 
-/** Opens the app in a new context. `storage` is written to localStorage before the app starts. */
-export async function openApp(browser: Browser, baseUrl: string, storage: Record<string, string> = {}): Promise<AppPage> {
+/**
+ * Opens the app in a new context. `storage` is written to localStorage before the app starts;
+ * `prepare` runs on the new context before its first page opens (to add init scripts, say).
+ */
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  storage: Record<string, string> = {},
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<AppPage> {
   const origin = new URL(baseUrl).origin;
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  if (prepare !== undefined) await prepare(context);
   await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin });
   const offOrigin: string[] = [];
   const consoleLines: string[] = [];
