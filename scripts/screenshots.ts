@@ -1,0 +1,392 @@
+// Takes one picture of every screen state of the web build, on the phone viewport of the
+// browser journeys (390×844, device scale 2), so that anyone can look at every screen and
+// two runs can be compared pixel by pixel with scripts/compare-screenshots.ts.
+//   npx tsx scripts/screenshots.ts --out <folder> [--dist <web export folder>]
+// Without --dist the web export is built into dist/ first.
+//
+// Every picture comes out the same on every run: the page's random source is a seeded
+// generator (so "Create new key" draws the same key, whatever else the app draws), and each
+// picture is taken once its screen has settled. Nothing on a screen shows the time, so the
+// clock is left alone. This is a tool, not a test: it waits with fixed pauses of real time.
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, type LaunchOptions } from '../e2e/harness';
+import { field, labelled, nameAndStore, openManageKeys, restoreKey, setUpPasscode, text, typeDigits } from '../e2e/steps';
+import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY } from '../src/testing/eip155';
+import { encodeUnsignedTx } from '../tools/peer/peer';
+import { buildWeb } from './build-web.mjs';
+import { root } from './deps-stamp.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+/** After a screen's text is there: a touched button fades back, pictures are drawn. */
+const SETTLE_MS = 300;
+/** Dialogs zoom in for 300 ms. */
+const DIALOG_MS = 600;
+
+const PASSCODE = '246810';
+const OTHER_PASSCODE = '135790';
+const WRONG_PASSCODE = '111111';
+const UNLOCK_TITLE = 'Enter your passcode to unlock';
+const NAME_FIELD = 'Enter easy to remember name';
+const KEY_FIELD = 'Paste ETH private Key';
+
+/**
+ * Replaces the page's `crypto.getRandomValues` with a seeded generator (mulberry32). Only
+ * this tool does so; the app always draws from the browser's secure source. The app draws
+ * other random bytes too (salts, nonces), so `RESEED` starts the stream afresh right before
+ * the touch that draws a new key, which then never depends on how many bytes came before.
+ * A text, not a function, because tsx would wrap the inner functions in a helper the page lacks.
+ */
+const SEEDED_RANDOM = `(() => {
+  const SEED = 0x5eed;
+  let state = SEED;
+  const next = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return (t ^ (t >>> 14)) >>> 0;
+  };
+  const getRandomValues = (array) => {
+    const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = next() & 0xff;
+    return array;
+  };
+  Object.defineProperty(crypto, 'getRandomValues', { value: getRandomValues, configurable: true, writable: true });
+  Object.defineProperty(window, '__screenshotsReseed', { value: () => { state = SEED; } });
+})();`;
+const RESEED = 'window.__screenshotsReseed()';
+
+/** Makes the saved state unreadable, which stops the app at its start-up error. */
+const UNREADABLE_STORAGE = `(() => {
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    if (key === 'root') throw new Error('unreadable');
+    return getItem.call(this, key);
+  };
+})();`;
+
+/**
+ * Lets the camera's decoder read one frame only, then hands it blank ones. While a code that
+ * is no transaction stays in view, every read asks for the warning again, and the banner
+ * closes and reopens for each: it never comes to rest. After one read it rests for its second.
+ */
+const ONE_CAMERA_READ = `(() => {
+  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  let reads = 0;
+  CanvasRenderingContext2D.prototype.drawImage = function (source, ...rest) {
+    if (source instanceof HTMLVideoElement && (reads += 1) > 1) {
+      this.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      return;
+    }
+    return drawImage.call(this, source, ...rest);
+  };
+})();`;
+
+/**
+ * Resolves once the banner whose title holds `part` has stopped moving: its offset the same
+ * over 150 ms. It rests 1000 ms before it leaves again, ample time for a picture.
+ */
+function bannerAtRest(part: string): string {
+  return `new Promise((resolve, reject) => {
+    const started = Date.now();
+    const offsets = [];
+    const sample = () => {
+      let element = Array.from(document.querySelectorAll('div')).find(
+        (div) => div.childElementCount === 0 && div.textContent.includes(${JSON.stringify(part)}));
+      while (element && !element.style.transform) element = element.parentElement;
+      offsets.push(element ? element.style.transform : '');
+      const last = offsets.slice(-4);
+      if (last.length === 4 && last.every((offset) => offset !== '' && offset === last[0])) resolve(true);
+      else if (Date.now() - started > 10000) reject(new Error(${JSON.stringify(`No banner with "${part}" came to rest`)}));
+      else setTimeout(sample, 50);
+    };
+    sample();
+  })`;
+}
+
+/** Resolves once the fonts are loaded and every picture of the page is decoded. */
+const PICTURES_READY = `document.fonts.ready.then(() =>
+  Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined))))`;
+
+/** Resolves once the camera picture plays (the page's policy forbids waitForFunction's eval). */
+const CAMERA_PLAYING = `new Promise((resolve, reject) => {
+  const started = Date.now();
+  const check = () => {
+    if (Array.from(document.querySelectorAll('video')).some((video) => video.readyState >= 2)) resolve(true);
+    else if (Date.now() - started > 10000) reject(new Error('The camera picture did not start'));
+    else setTimeout(check, 50);
+  };
+  check();
+})`;
+
+/**
+ * Loading moves on in its first effect, so it is never on top long enough to be taken; it
+ * stays in the page, hidden under the next screen. This marks it to be shown in that
+ * screen's place (see SHOW_MARKED), and gives whether it was found.
+ */
+const MARK_LOADING = `(() => {
+  const caption = Array.from(document.querySelectorAll('div')).find(
+    (element) => element.childElementCount === 0 && element.textContent === 'OFFLINE APP');
+  let screen = caption;
+  while (screen && getComputedStyle(screen).display !== 'none') screen = screen.parentElement;
+  if (!screen || !screen.parentElement) return false;
+  for (const sibling of Array.from(screen.parentElement.children)) sibling.dataset.shot = sibling === screen ? 'show' : 'hide';
+  return true;
+})()`;
+const SHOW_MARKED = '[data-shot="hide"] { display: none !important; } [data-shot="show"] { display: flex !important; }';
+const UNMARK = `document.querySelectorAll('[data-shot]').forEach((element) => delete element.dataset.shot)`;
+
+type Shoot = (name: string, settleMs?: number, style?: string) => Promise<void>;
+
+interface Scene {
+  name: string;
+  /** The fake camera's QR text; null shows an empty picture; left out, there is no camera. */
+  camera?: LaunchOptions['cameraText'];
+  /** A further init script, run after the seeded random source is in place. */
+  init?: string;
+  /** localStorage entries written before the app starts. */
+  storage?: Record<string, string>;
+  run: (page: Page, shoot: Shoot) => Promise<void>;
+}
+
+/** Waits for the banner whose title holds `part` to come to rest, and takes it. */
+async function shootBanner(page: Page, shoot: Shoot, part: string, name: string) {
+  await page.evaluate(bannerAtRest(part));
+  await shoot(name, 0);
+}
+
+/** The first start: Loading, choosing the passcode (with a mismatch), Home, and Unlock after a reload. */
+async function firstStart(page: Page, shoot: Shoot) {
+  await text(page, 'Setup a passcode').waitFor();
+  if (!(await page.evaluate(MARK_LOADING))) throw new Error('The Loading screen is not in the page');
+  await shoot('01-Loading', SETTLE_MS, SHOW_MARKED);
+  await page.evaluate(UNMARK);
+  await shoot('02-SetupPasscode');
+  await typeDigits(page, PASSCODE.slice(0, 3));
+  await shoot('SetupPasscode-typing');
+  await typeDigits(page, PASSCODE.slice(3));
+  await text(page, 'Confirm passcode').waitFor();
+  await shoot('03-SetupPasscode-confirm');
+  await typeDigits(page, OTHER_PASSCODE);
+  await text(page, 'Your entries did not match').waitFor();
+  await shoot('SetupPasscode-mismatch');
+  await setUpPasscode(page, PASSCODE);
+  await shoot('Home');
+
+  await text(page, 'Scan to sign').click();
+  await text(page, /No camera can be used/).waitFor();
+  await shoot('ScanQR-no-camera');
+
+  await page.reload();
+  await text(page, UNLOCK_TITLE).waitFor();
+  await shoot('Unlock');
+  await text(page, 'Reset passcode?').click();
+  await text(page, 'Reset your passcode?').waitFor();
+  await shoot('Unlock-reset-dialog', DIALOG_MS);
+}
+
+/** A wrong passcode at the start-up Unlock, then four more: the lock. */
+async function lockout(page: Page, shoot: Shoot) {
+  await setUpPasscode(page, PASSCODE);
+  await page.reload();
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    await text(page, UNLOCK_TITLE).waitFor();
+    await typeDigits(page, WRONG_PASSCODE);
+    await text(page, 'Incorrect PIN Code').waitFor();
+    if (attempt === 1) await shoot('Unlock-wrong-passcode');
+  }
+  await text(page, UNLOCK_TITLE).waitFor();
+  await typeDigits(page, WRONG_PASSCODE);
+  await text(page, 'Incorrect attemp limit reached.').waitFor();
+  await shoot('Lock', DIALOG_MS);
+}
+
+/** Managing keys: create one, restore one, look at one, rename it and delete it. */
+async function keys(page: Page, shoot: Shoot) {
+  await setUpPasscode(page, PASSCODE);
+  await text(page, 'Scan to sign').click();
+  await text(page, 'Scan QR code').waitFor();
+  await page.evaluate(CAMERA_PLAYING);
+  await shoot('ScanQR');
+  await labelled(page, 'Back').click();
+
+  await openManageKeys(page);
+  await shoot('ManageKey-empty');
+  await labelled(page, 'Add key').click();
+  await text(page, 'Add a new key').waitFor();
+  await shoot('AddKey');
+
+  await text(page, 'Create new key').click();
+  await text(page, 'Important info').waitFor();
+  await shoot('CreateKey');
+  await page.evaluate(RESEED);
+  await text(page, 'I understand and ready to continue').click();
+  await shoot('CreateKey-acknowledged');
+  await text(page, 'See private key').click();
+  await text(page, 'New private keys').waitFor();
+  await shoot('PrivateKey');
+  await text(page, 'Next').click();
+  await text(page, 'Finish creating new key').waitFor();
+  await shoot('FinalCreateKey');
+  await nameAndStore(page, 'Created', PASSCODE);
+  await shootBanner(page, shoot, 'Success.', 'ManageKey-success-banner');
+  await text(page, 'Success.').waitFor({ state: 'hidden' });
+
+  await labelled(page, 'Add key').click();
+  await text(page, 'Restore from old key').click();
+  await field(page, KEY_FIELD).waitFor();
+  await shoot('RestoreKey');
+  await field(page, KEY_FIELD).fill('1234abcd');
+  await text(page, 'Next').click();
+  await text(page, /^A private key is 64 hexadecimal digits/).waitFor();
+  await shoot('RestoreKey-error');
+  await field(page, KEY_FIELD).fill(EIP155_KEY);
+  await text(page, 'Next').click();
+  await text(page, 'Finish importing old key').waitFor();
+  await shoot('FinalRestoreKey');
+  await field(page, NAME_FIELD).fill('Created');
+  await text(page, 'Finish').click();
+  await text(page, 'This name is ready in use.').waitFor();
+  await shoot('FinalRestoreKey-name-in-use');
+  await nameAndStore(page, 'Restored', PASSCODE);
+  await text(page, 'Success.').waitFor({ state: 'hidden' });
+  await shoot('ManageKey');
+
+  await labelled(page, 'Delete key').first().click();
+  await text(page, 'Delete this wallet key?').waitFor();
+  await shoot('ManageKey-delete-dialog', DIALOG_MS);
+  await text(page, 'Cancel').click();
+  await text(page, 'Delete this wallet key?').waitFor({ state: 'hidden' });
+
+  await text(page, 'Restored').click();
+  await text(page, 'Key detail').waitFor();
+  await shoot('DetailKey');
+  await labelled(page, 'Rename key').click();
+  await text(page, 'Change key name').waitFor();
+  await shoot('DetailKey-rename-dialog', DIALOG_MS);
+  await field(page, NAME_FIELD).fill('Renamed');
+  await shoot('DetailKey-rename-dialog-changed');
+  await text(page, 'Save').click();
+  await shootBanner(page, shoot, 'Success.', 'DetailKey-success-banner');
+  await text(page, 'Success.').waitFor({ state: 'hidden' });
+  await text(page, 'Delete').click();
+  await text(page, 'Delete this wallet key?').waitFor();
+  await shoot('DetailKey-delete-dialog', DIALOG_MS);
+  await text(page, 'Proceed').click();
+  await shootBanner(page, shoot, 'Deleted.', 'ManageKey-deleted-banner');
+}
+
+/** A scanned code that is no transaction: the warning over the camera. */
+async function scanWarning(page: Page, shoot: Shoot) {
+  await setUpPasscode(page, PASSCODE);
+  await text(page, 'Scan to sign').click();
+  await shootBanner(page, shoot, 'JSON', 'ScanQR-warn-banner');
+}
+
+/** Signing the EIP-155 example transaction with its key. */
+async function signing(page: Page, shoot: Shoot) {
+  await setUpPasscode(page, PASSCODE);
+  await openManageKeys(page);
+  await restoreKey(page, EIP155_KEY, 'EIP-155 key', PASSCODE);
+  await labelled(page, 'Back').click();
+  await text(page, 'Scan to sign').click();
+  await text(page, 'Select a keys').waitFor();
+  await shoot('SelectKey');
+  // The review of the transaction may fill the screen; the keys follow it.
+  await text(page, 'EIP-155 key').scrollIntoViewIfNeeded();
+  await shoot('SelectKey-keys');
+  await text(page, 'EIP-155 key').click();
+  await text(page, UNLOCK_TITLE).waitFor();
+  await shoot('Unlock-sign');
+  await typeDigits(page, PASSCODE);
+  await text(page, 'Verify transaction').waitFor();
+  await shoot('VerifyTransaction');
+}
+
+/** Saved state that cannot be read: the start-up error. */
+async function startupError(page: Page, shoot: Shoot) {
+  await text(page, 'ZelvoWallet cannot start').waitFor();
+  await shoot('StartupError');
+}
+
+/** Keys saved without the passcode check they were stored under: whatever the start shows. */
+async function keysWithoutPasscode(page: Page, shoot: Shoot) {
+  await text(page, 'ZelvoWallet cannot start').or(text(page, 'Setup a passcode')).waitFor();
+  await shoot('StartupError-keys-without-passcode');
+}
+
+const KEYS_WITHOUT_PASSCODE = {
+  root: JSON.stringify({ keys: [{ name: 'Saved', address: EIP155_ADDRESS, private_key: 'damaged' }], pinCodeHash: '' }),
+};
+
+const SCENES: Scene[] = [
+  { name: 'first start', run: firstStart },
+  { name: 'lockout', run: lockout },
+  { name: 'start-up error', init: UNREADABLE_STORAGE, run: startupError },
+  { name: 'keys without passcode', storage: KEYS_WITHOUT_PASSCODE, run: keysWithoutPasscode },
+  { name: 'keys', camera: null, run: keys },
+  { name: 'scan warning', camera: 'not a transaction', init: ONE_CAMERA_READ, run: scanWarning },
+  { name: 'signing', camera: encodeUnsignedTx({ ...EIP155_FIELDS, data: '0x' }), run: signing },
+];
+
+/** Runs one scene in its own browser, adding the name of each picture it takes to `taken`. */
+async function runScene(scene: Scene, baseUrl: string, out: string, taken: Set<string>): Promise<void> {
+  const browser = await launchBrowser(scene.camera === undefined ? {} : { cameraText: scene.camera });
+  try {
+    const prepare = async (context: BrowserContext) => {
+      await context.addInitScript(SEEDED_RANDOM);
+      if (scene.init !== undefined) await context.addInitScript(scene.init);
+    };
+    const { page, offOrigin } = await openApp(browser, baseUrl, scene.storage, prepare);
+    const shoot: Shoot = async (name, settleMs = SETTLE_MS, style) => {
+      if (taken.has(name)) throw new Error(`Two pictures are named ${name}`);
+      taken.add(name);
+      await page.evaluate(PICTURES_READY);
+      await page.waitForTimeout(settleMs);
+      await page.screenshot({ path: join(out, `${name}.png`), animations: 'disabled', caret: 'hide', style });
+    };
+    await scene.run(page, shoot);
+    if (offOrigin.length > 0) throw new Error(`Requests left the origin: ${offOrigin.join(', ')}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const { values } = parseArgs({ options: { out: { type: 'string' }, dist: { type: 'string' } } });
+  if (values.out === undefined) {
+    console.error('Usage: npx tsx scripts/screenshots.ts --out <folder> [--dist <web export folder>]');
+    process.exit(2);
+  }
+  const started = Date.now();
+  const out = resolve(values.out);
+  const dist = values.dist === undefined ? buildWeb(join(root, 'dist')) : resolve(values.dist);
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`No web export in ${dist}`);
+  mkdirSync(out, { recursive: true });
+
+  const server = await startStaticServer(dist);
+  const taken = new Set<string>();
+  const results = await Promise.allSettled(SCENES.map((scene) => runScene(scene, server.url, out, taken)));
+  await server.close();
+
+  let failed = false;
+  results.forEach((result, index) => {
+    if (result.status === 'rejected') {
+      failed = true;
+      console.error(`The scene "${SCENES[index].name}" failed: ${String(result.reason)}`);
+    }
+  });
+  const stale = readdirSync(out).filter((file) => file.endsWith('.png') && !taken.has(file.slice(0, -4)));
+  if (stale.length > 0) console.warn(`Not made by this run, left in ${out}: ${stale.join(', ')}`);
+  console.log(`${taken.size} pictures in ${out}, in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  process.exit(failed ? 1 : 0);
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
