@@ -93,7 +93,7 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
 
 const styles = StyleSheet.create({
   column: { marginBottom: BOTTOM_BAND },
-  failure: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_BAND, justifyContent: 'center' },
+  failure: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_BAND, paddingTop: 16 },
   camera: { flex: 1, marginTop: 24 },
   shade: { backgroundColor: UiColors.cameraShade },
   upperBand: { flex: 1 },
