@@ -9,6 +9,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { writeQrVideo, type QrContent } from './y4m';
 
 export const VIEWPORT = { width: 390, height: 844 };
+/** A phone: its viewport, pixel density and touch screen. */
+export const PHONE_CONTEXT = { viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first browser found on PATH. */
@@ -79,7 +81,7 @@ export async function openApp(
   prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<AppPage> {
   const origin = new URL(baseUrl).origin;
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const context = await browser.newContext(PHONE_CONTEXT);
   if (prepare !== undefined) await prepare(context);
   await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin });
   const offOrigin: string[] = [];
