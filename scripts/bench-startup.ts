@@ -177,7 +177,8 @@ async function main(): Promise<void> {
   console.log(`  ratio        ${(appSize.raw / emptySize.raw).toFixed(1)}× / ${(appSize.gzip / emptySize.gzip).toFixed(1)}×`);
 
   const fonts = app[0]?.fonts ?? [];
-  console.log(`\nFont files fetched by the app on a first start: ${fonts.length}`);
+  // A repeated use that the browser serves from its cache sends no request and is not counted.
+  console.log(`\nFont files requested from the server by the app on a first start: ${fonts.length}`);
   for (const line of countsOf(fonts)) console.log(`  ${line}`);
   const offOrigin = [...app, ...empty, ...appScript, ...emptyScript].flatMap((run) => run.offOrigin);
   console.log(offOrigin.length === 0 ? '\nNo request left the origin.' : `\nRequests that left the origin: ${offOrigin.join(', ')}`);
