@@ -84,6 +84,8 @@ async function measure(browser: Browser, subject: Subject, scriptTime: boolean):
     return clock !== null ? clock() : paint.painted;
   };
   const first = await start(subject.firstText, () => page.goto(subject.url));
+  // The first start finishes loading (fonts and pictures into the cache) before the reload.
+  await page.waitForLoadState('networkidle');
   const firstFonts = [...fonts];
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
