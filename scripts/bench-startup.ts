@@ -6,10 +6,11 @@
 //     saved passcode hash and shows its unlock title);
 //   - the script time of each (Chromium's ScriptDuration metric);
 // alternating the two apps, after one discarded warm-up run of each. It prints medians with
-// their spread, the ratio app/empty, the bundle sizes and the font files of a first start.
+// their spread, the ratio app/empty, the JS sizes (what a first start fetched, and the whole
+// export) and the font files of a first start.
 //
 //   npm run bench:startup [-- --runs 20] [-- --packages]
-// --packages also exports the app with a source map and lists its bundle's bytes by package.
+// --packages also exports the app with source maps and lists its JS bytes by package.
 // It prints figures only; nothing here is a test.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,7 +38,9 @@ interface Subject {
 interface Run {
   first: number;
   returning: number;
+  /** Paths of the font and script files that a first start requested from the server. */
   fonts: string[];
+  scripts: string[];
   offOrigin: string[];
 }
 
@@ -70,8 +73,11 @@ async function measure(browser: Browser, subject: Subject, scriptTime: boolean):
   const context = await browser.newContext(PHONE_CONTEXT);
   const offOrigin = watchOffOrigin(context, new URL(subject.url).origin);
   const fonts: string[] = [];
+  const scripts: string[] = [];
   context.on('request', (request) => {
-    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'font') fonts.push(path);
+    if (request.resourceType() === 'script') scripts.push(path);
   });
   await addPaintProbe(context, { texts: [subject.firstText, subject.returningText] });
   const page = await context.newPage();
@@ -87,24 +93,32 @@ async function measure(browser: Browser, subject: Subject, scriptTime: boolean):
   // The first start finishes loading (fonts and pictures into the cache) before the reload.
   await page.waitForLoadState('networkidle');
   const firstFonts = [...fonts];
+  const firstScripts = [...scripts];
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, subject.saved);
   const returning = await start(subject.returningText, () => page.reload());
   await context.close();
-  return { first, returning, fonts: firstFonts, offOrigin };
+  return { first, returning, fonts: firstFonts, scripts: firstScripts, offOrigin };
 }
 
-function bundleOf(dist: string): string {
+/** Every JavaScript file of an export: the bundle that index.html loads and any chunk loaded later. */
+function jsFiles(dist: string): string[] {
   const folder = join(dist, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(folder).filter((name) => name.endsWith('.js'));
-  if (files.length !== 1) throw new Error(`expected one bundle in ${folder}, found ${files.length}`);
-  return join(folder, files[0]);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(folder, name));
 }
 
-function bundleSizes(dist: string): { raw: number; gzip: number } {
-  const bytes = readFileSync(bundleOf(dist));
-  return { raw: bytes.length, gzip: gzipSync(bytes).length };
+function sizes(files: string[]): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
 }
 
 const bytesText = (bytes: number) => `${bytes.toLocaleString('en-US')} B`;
@@ -171,12 +185,21 @@ async function main(): Promise<void> {
     console.log(`  empty app    ${formatSpread(emptyValues)}`);
   }
 
-  const appSize = bundleSizes(appDist);
-  const emptySize = bundleSizes(emptyDist);
-  console.log('\nJS bundle (raw / gzip)');
-  console.log(`  ZelvoWallet  ${bytesText(appSize.raw)} / ${bytesText(appSize.gzip)}`);
-  console.log(`  empty app    ${bytesText(emptySize.raw)} / ${bytesText(emptySize.gzip)}`);
-  console.log(`  ratio        ${(appSize.raw / emptySize.raw).toFixed(1)}× / ${(appSize.gzip / emptySize.gzip).toFixed(1)}×`);
+  // The JS of a first start: the files it requested (the same in every run), read from the export.
+  const fetched = (dist: string, runs: Run[]) => (runs[0]?.scripts ?? []).map((path) => join(dist, path));
+  const jsRows: [string, string[], string[]][] = [
+    ['fetched on a first start', fetched(appDist, app), fetched(emptyDist, empty)],
+    ['the whole export', jsFiles(appDist), jsFiles(emptyDist)],
+  ];
+  console.log('\nJS (raw / gzip, zlib level 6; files)');
+  for (const [label, appFiles, emptyFiles] of jsRows) {
+    const appSize = sizes(appFiles);
+    const emptySize = sizes(emptyFiles);
+    console.log(`  ${label}`);
+    console.log(`    ZelvoWallet  ${bytesText(appSize.raw)} / ${bytesText(appSize.gzip)}; ${appFiles.length}`);
+    console.log(`    empty app    ${bytesText(emptySize.raw)} / ${bytesText(emptySize.gzip)}; ${emptyFiles.length}`);
+    console.log(`    ratio        ${(appSize.raw / emptySize.raw).toFixed(1)} / ${(appSize.gzip / emptySize.gzip).toFixed(1)}`);
+  }
 
   const fonts = app[0]?.fonts ?? [];
   // A repeated use that the browser serves from its cache sends no request and is not counted.
@@ -186,9 +209,8 @@ async function main(): Promise<void> {
   console.log(offOrigin.length === 0 ? '\nNo request left the origin.' : `\nRequests that left the origin: ${offOrigin.join(', ')}`);
 
   if (mappedDist !== null) {
-    const bundle = bundleOf(mappedDist);
-    console.log('\nThe app bundle by package (bytes of minified code, from its source map):');
-    for (const { name, bytes } of bytesByPackage(bundle, `${bundle}.map`).slice(0, 30)) {
+    console.log('\nThe app\'s JS by package (bytes of minified code, all files of the export, from their source maps):');
+    for (const { name, bytes } of bytesByPackage(jsFiles(mappedDist)).slice(0, 30)) {
       console.log(`  ${bytes.toLocaleString('en-US').padStart(10)}  ${name}`);
     }
   }

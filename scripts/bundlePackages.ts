@@ -44,20 +44,26 @@ export function packageOf(source: string): string {
 }
 
 /**
- * Characters of generated code per package, largest first. Metro writes one module a line and
- * lists the sources in module order; text without a mapping (the module wrapper, and whole
- * JSON modules, which get no mappings) belongs to its line's module, which for a line without
- * any mapping is the source after the last one seen.
+ * Characters of generated code per package over the bundles (each beside its `.map`), largest
+ * first. Metro writes one module a line and lists the sources in module order; text without a
+ * mapping (the module wrapper, and whole JSON modules, which get no mappings) belongs to its
+ * line's module, which for a line without any mapping is the source after the last one seen.
  */
-export function bytesByPackage(bundleFile: string, mapFile: string): { name: string; bytes: number }[] {
-  const lines = readFileSync(bundleFile, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  const mappingLines = map.mappings.split(';');
+export function bytesByPackage(bundleFiles: string[]): { name: string; bytes: number }[] {
   const totals = new Map<string, number>();
-  const add = (source: number, bytes: number) => {
-    const name = packageOf(map.sources[source] ?? '(none)');
-    totals.set(name, (totals.get(name) ?? 0) + bytes);
-  };
+  for (const bundleFile of bundleFiles) {
+    const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    countBundle(readFileSync(bundleFile, 'utf8').split('\n'), map, (source, bytes) => {
+      const name = packageOf(map.sources[source] ?? '(none)');
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    });
+  }
+  return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+/** Calls `add` with the source index and the length of each piece of the bundle's lines. */
+function countBundle(lines: string[], map: { mappings: string }, add: (source: number, bytes: number) => void): void {
+  const mappingLines = map.mappings.split(';');
   let sourceIndex = 0;
   let highestSeen = -1;
   lines.forEach((line, lineNumber) => {
@@ -82,5 +88,4 @@ export function bytesByPackage(bundleFile: string, mapFile: string): { name: str
     }
     add(owner, line.length + 1 - start);
   });
-  return [...totals].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
