@@ -45,9 +45,10 @@ export function packageOf(source: string): string {
 
 /**
  * Characters of generated code per package over the bundles (each beside its `.map`), largest
- * first. Metro writes one module a line and lists the sources in module order; text without a
- * mapping (the module wrapper, and whole JSON modules, which get no mappings) belongs to its
- * line's module, which for a line without any mapping is the source after the last one seen.
+ * first. Metro starts each module on a new line (`__d(`) and lists the sources in module order;
+ * text without a mapping (the module wrapper, and whole JSON modules, which get no mappings)
+ * belongs to its line's module. A line without any mapping is a new module, the source after
+ * the last one seen, when it starts with `__d(`, and the rest of the module above otherwise.
  */
 export function bytesByPackage(bundleFiles: string[]): { name: string; bytes: number }[] {
   const totals = new Map<string, number>();
@@ -66,6 +67,7 @@ function countBundle(lines: string[], map: { mappings: string }, add: (source: n
   const mappingLines = map.mappings.split(';');
   let sourceIndex = 0;
   let highestSeen = -1;
+  let previousOwner = 0;
   lines.forEach((line, lineNumber) => {
     const segments = (mappingLines[lineNumber] ?? '').split(',').filter((segment) => segment !== '').map(decodeSegment);
     // Mapped pieces of the line: [column, source] (sources are cumulative over the whole map).
@@ -77,7 +79,9 @@ function countBundle(lines: string[], map: { mappings: string }, add: (source: n
     let column = 0;
     for (const piece of pieces) piece[0] = column += piece[0];
     const mapped = pieces.map(([, source]) => source).filter((source): source is number => source !== null);
-    const lineOwner = mapped.length > 0 ? mapped[0] : highestSeen + 1;
+    let lineOwner = previousOwner;
+    if (mapped.length > 0) lineOwner = mapped[0];
+    else if (line.startsWith('__d(')) lineOwner = highestSeen + 1;
     highestSeen = Math.max(highestSeen, lineOwner, ...mapped);
     let start = 0;
     let owner = lineOwner;
@@ -86,6 +90,8 @@ function countBundle(lines: string[], map: { mappings: string }, add: (source: n
       start = at;
       owner = source ?? lineOwner;
     }
-    add(owner, line.length + 1 - start);
+    const newline = lineNumber < lines.length - 1 ? 1 : 0;
+    add(owner, line.length + newline - start);
+    previousOwner = owner;
   });
 }
