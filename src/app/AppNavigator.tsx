@@ -1,31 +1,50 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddKeyScreen } from '../screens/AddKey';
-import { CreateKeyScreen } from '../screens/CreateKey';
-import { DetailKeyScreen } from '../screens/DetailKey';
-import { FinalCreateKeyScreen } from '../screens/FinalCreateKey';
-import { FinalRestoreKeyScreen } from '../screens/FinalRestoreKey';
 import { HomeScreen } from '../screens/Home';
 import { LoadingScreen } from '../screens/Loading';
 import { LockScreen } from '../screens/Lock';
-import { ManageKeyScreen } from '../screens/ManageKey';
-import { PrivateKeyScreen } from '../screens/PrivateKey';
-import { RestoreKeyScreen } from '../screens/RestoreKey';
-import { ScanQRScreen } from '../screens/ScanQR';
-import { SelectKeyScreen } from '../screens/SelectKey';
 import { SetupPasscodeScreen } from '../screens/SetupPasscode';
 import { UnlockScreen } from '../screens/Unlock';
-import { VerifyTransactionScreen } from '../screens/VerifyTransaction';
+import { lazyScreen } from './lazyScreen';
+import { loadLater } from './loadLater';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The screens of a start (Loading, the passcode screens, Home) come with the first file; the
+// others come in one later file, fetched when first wanted or a moment after the start.
+const ScanQRScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.ScanQR));
+const SelectKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.SelectKey));
+const VerifyTransactionScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.VerifyTransaction));
+const ManageKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.ManageKey));
+const AddKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.AddKey));
+const CreateKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.CreateKey));
+const DetailKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.DetailKey));
+const FinalCreateKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.FinalCreateKey));
+const RestoreKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.RestoreKey));
+const FinalRestoreKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.FinalRestoreKey));
+const PrivateKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.PrivateKey));
+
+/** Fetches the later screens, so that moving to one later is immediate. */
+export function preloadLaterScreens(): Promise<void> {
+  const screens = [ScanQRScreen, SelectKeyScreen, VerifyTransactionScreen, ManageKeyScreen, AddKeyScreen, CreateKeyScreen, DetailKeyScreen, FinalCreateKeyScreen, RestoreKeyScreen, FinalRestoreKeyScreen, PrivateKeyScreen];
+  return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
+}
+
+/** How long after the stack is up the later screens are fetched: out of the way of the first screen's drawing. */
+const PRELOAD_DELAY_MS = 1000;
+
 /** The screen stack. No title bars and no swipe-back: each screen draws its own header. */
 export function AppNavigator() {
+  const preloadSoon = () => {
+    setTimeout(() => {
+      preloadLaterScreens().catch(() => undefined);
+    }, PRELOAD_DELAY_MS);
+  };
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} onReady={preloadSoon}>
       <Stack.Navigator
         initialRouteName="Loading"
         screenOptions={{ headerShown: false, gestureEnabled: false, fullScreenGestureEnabled: false }}

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadLater } from '../app/loadLater';
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
@@ -12,12 +13,12 @@ import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
 import { renewInstallSalts } from '../credentials/installSalts';
 import { useIsMounted } from '../hooks/useIsMounted';
 import { newKeyRecord } from '../keys/keyRecords';
+import { errorMessage, redactPrivateKey } from '../lib/errors';
 import { debugLog } from '../lib/log';
 import { resetPinCodeInternalStates } from '../passcode/lockEntries';
 import { deleteUserPinCode } from '../passcode/passcodeCredential';
 import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
-import { failureMessage, prepareSigning, signPrepared } from '../signing/unlockSigning';
 import { addKey, bindActions, useAppStore } from '../store/store';
 import { LayoutStyles } from '../theme/layout';
 
@@ -53,32 +54,34 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     if (length > 0) setFailure('');
   };
 
-  const sign = (passcode: string) => {
+  // The signing comes with the later part of the app; fetched as soon as this pad shows to sign.
+  const signsTransaction = params.redirect === 'VerifyTransaction';
+  useEffect(() => {
+    if (signsTransaction) loadLater().catch(() => debugLog('unlock.loadSigning::failed'));
+  }, [signsTransaction]);
+
+  const sign = async (passcode: string) => {
     if (params.redirect !== 'VerifyTransaction') return;
+    const redirect = params.redirect;
     let privateKey = '';
-    let signing: Promise<string>;
+    let signedTx: string;
     try {
+      const { prepareSigning, signPrepared } = (await loadLater()).unlockSigning;
       const prepared = prepareSigning(params.payload, passcode);
       privateKey = prepared.privateKey;
       debugLog('decompressHex', prepared.expandedData);
-      signing = signPrepared(prepared);
+      signedTx = await signPrepared(prepared);
     } catch (error) {
-      const message = failureMessage(error, privateKey);
+      // The signer keeps the key out of its messages; the decrypted key is blotted out here
+      // as well, whatever library wrote the message. The passcode reaches no library.
+      const message = redactPrivateKey(errorMessage(error), privateKey);
       debugLog('error', message);
-      warn(message);
+      if (isMounted()) warn(message);
       return;
     }
-    const redirect = params.redirect;
-    signing.then(
-      (signedTx) => {
-        if (!isMounted()) return;
-        goTo(redirect, { signedTx });
-        renewPad();
-      },
-      (error: unknown) => {
-        if (isMounted()) warn(failureMessage(error, privateKey));
-      },
-    );
+    if (!isMounted()) return;
+    goTo(redirect, { signedTx });
+    renewPad();
   };
 
   const finishProcess = (passcode: string) => {
@@ -92,7 +95,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
       goTo('ManageKey', { alert: { type: 'success', title: 'Success.' } });
       renewPad();
     } else {
-      sign(passcode);
+      void sign(passcode);
     }
   };
 

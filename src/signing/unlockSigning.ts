@@ -7,7 +7,6 @@ import type { TransactionSerializable } from 'viem';
 
 import type { SignPayload } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
-import { errorMessage, redactPrivateKey } from '../lib/errors';
 import { keyFromPrivateKeyBytes } from '../platform/ethereum';
 import { compressHex } from './hexCodec';
 import { signNormalised } from './signTransaction';
@@ -50,13 +49,4 @@ export function prepareSigning(payload: SignPayload, passcode: string): Prepared
 export async function signPrepared(prepared: PreparedSigning): Promise<string> {
   const { rawTransaction } = await signNormalised(prepared.transaction, prepared.privateKey);
   return compressHex(rawTransaction);
-}
-
-/**
- * The message of a failure, for the banner and the debug line. The signer already keeps
- * the key out of its messages; the decrypted key is blotted out here as well, whatever
- * library wrote the message. (The passcode reaches no library that could echo it.)
- */
-export function failureMessage(error: unknown, privateKey = ''): string {
-  return redactPrivateKey(errorMessage(error), privateKey);
 }

@@ -4,7 +4,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../app/AppNavigator';
+import { AppNavigator, preloadLaterScreens } from '../app/AppNavigator';
 import { navigationRef, stackOperations } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { restoreStore } from './storage';
@@ -14,6 +14,8 @@ const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { to
 
 /** Starts the app on the screen stack, after restoring the saved state. */
 export async function renderApp() {
+  // As in the app a moment after start: every later screen is loaded.
+  await preloadLaterScreens();
   await restoreStore();
   const result = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>

@@ -1,0 +1,35 @@
+// Everything the screens of a start (Loading, the passcode screens, Home) do not need, as one
+// file of the web build that is fetched a moment after the start (or when first wanted). It is
+// one file on purpose: the web bundler moves every module that two separately loaded files
+// share into a file loaded at start, so the later screens and the signing they share must come
+// in together. Import it only through `loadLater`.
+import { AddKeyScreen } from '../screens/AddKey';
+import { CreateKeyScreen } from '../screens/CreateKey';
+import { DetailKeyScreen } from '../screens/DetailKey';
+import { FinalCreateKeyScreen } from '../screens/FinalCreateKey';
+import { FinalRestoreKeyScreen } from '../screens/FinalRestoreKey';
+import { ManageKeyScreen } from '../screens/ManageKey';
+import { PrivateKeyScreen } from '../screens/PrivateKey';
+import { RestoreKeyScreen } from '../screens/RestoreKey';
+import { ScanQRScreen } from '../screens/ScanQR';
+import { SelectKeyScreen } from '../screens/SelectKey';
+import { VerifyTransactionScreen } from '../screens/VerifyTransaction';
+import * as unlockSigning from '../signing/unlockSigning';
+
+/** The screens of the later routes, by route name. */
+export const laterScreens = {
+  ScanQR: ScanQRScreen,
+  SelectKey: SelectKeyScreen,
+  VerifyTransaction: VerifyTransactionScreen,
+  ManageKey: ManageKeyScreen,
+  AddKey: AddKeyScreen,
+  CreateKey: CreateKeyScreen,
+  DetailKey: DetailKeyScreen,
+  FinalCreateKey: FinalCreateKeyScreen,
+  RestoreKey: RestoreKeyScreen,
+  FinalRestoreKey: FinalRestoreKeyScreen,
+  PrivateKey: PrivateKeyScreen,
+};
+
+/** What Unlock does to sign, which needs the Ethereum library. */
+export { unlockSigning };

@@ -1,0 +1,13 @@
+// The one way to the later part of the app (see laterRoutes.ts): loaded once, then at hand.
+type LaterRoutes = typeof import('./laterRoutes');
+
+let loading: Promise<LaterRoutes> | null = null;
+
+/** Loads the later screens and the signing; a failed load is tried again the next time. */
+export function loadLater(): Promise<LaterRoutes> {
+  loading ??= import('./laterRoutes').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
