@@ -7,7 +7,7 @@ import { baseUrl } from '../journey';
 
 async function scriptPath(): Promise<string> {
   const page = await (await fetch(baseUrl())).text();
-  const match = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page);
+  const match = /src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(page);
   assert.ok(match, 'index.html names its script');
   return match[1];
 }
