@@ -39,11 +39,15 @@ function exportPlatform(platform: PlatformName, outputDir: string): Promise<Expo
   });
 }
 
-/** The platform's one bundle in the export: _expo/static/js/<platform>/<name>.{hbc,js}. */
+/**
+ * The platform's entry bundle in the export: _expo/static/js/<platform>/index-<hash>.{hbc,js}
+ * (the web build also has the files it loads later, and a shared one, beside it).
+ */
 function bundleOf(outputDir: string, platform: PlatformName): string | null {
   const dir = join(outputDir, '_expo', 'static', 'js', platform);
   if (!existsSync(dir)) return null;
-  const file = readdirSync(dir).find((name) => /\.(hbc|js)$/.test(name));
+  const files = readdirSync(dir).filter((name) => /\.(hbc|js)$/.test(name));
+  const file = files.find((name) => name.startsWith('index-')) ?? files[0];
   return file ? join(dir, file) : null;
 }
 
