@@ -1,9 +1,17 @@
 // The Ethereum library behind one small interface: keys from bytes or from the secure random
-// source, and offline signing of a transaction that is already normalised. There is no
-// network client here at all.
+// source, offline signing of a transaction that is already normalised, and the few readings
+// the review needs (checksummed addresses, amounts, call data, a signed transaction). There is
+// no network client here at all. The library is ox, the one viem is built on, taken module by
+// module: viem's entry points each bring most of viem (wordlists, RPC actions) into the build.
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { Hex, TransactionSerializable } from 'viem';
-import { privateKeyToAddress, signTransaction as viemSignTransaction } from 'viem/accounts';
+import * as AbiFunction from 'ox/AbiFunction';
+import * as Address from 'ox/Address';
+import * as Secp256k1 from 'ox/Secp256k1';
+import * as TxEnvelopeEip1559 from 'ox/TxEnvelopeEip1559';
+import * as TxEnvelopeEip2930 from 'ox/TxEnvelopeEip2930';
+import * as TxEnvelopeLegacy from 'ox/TxEnvelopeLegacy';
+import * as Value from 'ox/Value';
+import type { AbiFunction as AbiFunctionItem, Hex, TransactionSerializable } from 'viem';
 
 import { getRandomBytes } from './random';
 
@@ -41,7 +49,7 @@ export function keyFromPrivateKeyBytes(bytes: Uint8Array): IKey {
   const problem = privateKeyProblem(bytes);
   if (problem !== null) throw new Error(problem);
   const privateKey = Uint8Array.from(bytes);
-  const address = privateKeyToAddress(`0x${bytesToHex(privateKey)}`).toLowerCase();
+  const address = Address.fromPublicKey(Secp256k1.getPublicKey({ privateKey: `0x${bytesToHex(privateKey)}` })).toLowerCase();
   return { privateKey, address };
 }
 
@@ -54,6 +62,70 @@ export function createRandomKey(): IKey {
 }
 
 /** Signs a normalised transaction offline: the raw signed transaction as "0x" and hexadecimal digits. */
-export function signSerializable(transaction: TransactionSerializable, privateKey: Hex): Promise<Hex> {
-  return viemSignTransaction({ privateKey, transaction });
+export async function signSerializable(transaction: TransactionSerializable, privateKey: Hex): Promise<Hex> {
+  const sign = (payload: Hex) => Secp256k1.sign({ payload, privateKey });
+  // The reading of the transaction always sets both; nothing is ever signed for a guessed chain.
+  if (transaction.chainId === undefined || transaction.nonce === undefined) throw new Error('Missing chainId or nonce');
+  const common = {
+    chainId: transaction.chainId,
+    nonce: BigInt(transaction.nonce),
+    gas: transaction.gas,
+    to: transaction.to ?? undefined,
+    value: transaction.value ?? 0n,
+    data: transaction.data ?? '0x',
+  };
+  if (transaction.type === 'eip1559') {
+    const envelope = TxEnvelopeEip1559.from({
+      ...common,
+      maxFeePerGas: transaction.maxFeePerGas,
+      maxPriorityFeePerGas: transaction.maxPriorityFeePerGas,
+      accessList: transaction.accessList ?? [],
+    });
+    return TxEnvelopeEip1559.serialize(envelope, { signature: sign(TxEnvelopeEip1559.getSignPayload(envelope)) });
+  }
+  if (transaction.type === 'eip2930') {
+    const envelope = TxEnvelopeEip2930.from({ ...common, gasPrice: transaction.gasPrice, accessList: transaction.accessList ?? [] });
+    return TxEnvelopeEip2930.serialize(envelope, { signature: sign(TxEnvelopeEip2930.getSignPayload(envelope)) });
+  }
+  if (transaction.type !== 'legacy') throw new Error(`Unsupported transaction type: ${String(transaction.type)}`);
+  // Legacy, with EIP-155 replay protection: the chain ID is part of what is signed.
+  const envelope = TxEnvelopeLegacy.from({ ...common, gasPrice: transaction.gasPrice });
+  return TxEnvelopeLegacy.serialize(envelope, { signature: sign(TxEnvelopeLegacy.getSignPayload(envelope)) });
+}
+
+/** The address in its EIP-55 checksummed form. Throws for text that is no address. */
+export function checksumAddress(address: string): Hex {
+  return Address.checksum(address as Hex);
+}
+
+/** An integer of base units as a decimal text with `decimals` places, exactly (no trailing zeros). */
+export function formatUnits(value: bigint, decimals: number): string {
+  return Value.format(value, decimals);
+}
+
+/**
+ * The call data read as a call of one of the functions: its name and its arguments (addresses
+ * in lower case). Throws when no function has the data's selector or the data does not decode.
+ */
+export function decodeCall(functions: readonly AbiFunctionItem[], data: Hex): { functionName: string; args: readonly unknown[] } {
+  const selector = data.slice(0, 10).toLowerCase();
+  const item = functions.find((candidate) => AbiFunction.getSelector(candidate as AbiFunction.AbiFunction) === selector);
+  if (item === undefined) throw new Error(`No known function has the selector ${selector}`);
+  const args = AbiFunction.decodeData(item as AbiFunction.AbiFunction, data) as readonly unknown[] | undefined;
+  return { functionName: item.name, args: args ?? [] };
+}
+
+/** A raw signed transaction read back into its fields (legacy, access list or fee market). */
+export function parseSignedTransaction(raw: Hex): TransactionSerializable {
+  const typeByte = raw.slice(2, 4);
+  if (typeByte === '02') {
+    const { chainId, nonce, gas, to, value, data, maxFeePerGas, maxPriorityFeePerGas, accessList } = TxEnvelopeEip1559.deserialize(raw as TxEnvelopeEip1559.Serialized);
+    return { type: 'eip1559', chainId, nonce: Number(nonce), gas, to, value, data, maxFeePerGas, maxPriorityFeePerGas, accessList };
+  }
+  if (typeByte === '01') {
+    const { chainId, nonce, gas, to, value, data, gasPrice, accessList } = TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized);
+    return { type: 'eip2930', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice, accessList };
+  }
+  const { chainId, nonce, gas, to, value, data, gasPrice } = TxEnvelopeLegacy.deserialize(raw);
+  return { type: 'legacy', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice };
 }

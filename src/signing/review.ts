@@ -3,9 +3,9 @@
 // networks and tokens bundled in reviewData.json. Amounts are exact: bigint arithmetic and
 // viem's exact decimal formatting, never floating point.
 import type { Hex, TransactionSerializable } from 'viem';
-import { decodeFunctionData, formatUnits, getAddress } from 'viem/utils';
 
 import { errorMessage } from '../lib/errors';
+import { checksumAddress, decodeCall, formatUnits } from '../platform/ethereum';
 import { ERC20_CALLS, ERC20_SELECTORS, KNOWN_FUNCTIONS, type KnownFunction } from './knownFunctions';
 import reviewData from './reviewData.json';
 import { readUnsignedTransaction, type UnsignedTransaction } from './unsignedTransaction';
@@ -124,13 +124,13 @@ const formatInteger = (value: bigint | number): string => groupDigits(value.toSt
 
 /** The EIP-55 form of an address, in groups of four digits after "0x": never shortened. */
 export function groupedAddress(address: string): string {
-  const checksummed = getAddress(address);
+  const checksummed = checksumAddress(address);
   return `0x${checksummed.slice(2).replace(/(.{4})(?!$)/g, '$1 ')}`;
 }
 
 /** The EIP-55 form shortened to its first four and last four digits, for one line of text. */
 function shortAddress(address: string): string {
-  const checksummed = getAddress(address);
+  const checksummed = checksumAddress(address);
   return `${checksummed.slice(0, 6)}…${checksummed.slice(-4)}`;
 }
 
@@ -183,9 +183,9 @@ function erc20Review(chainId: number, to: Hex, data: Hex): CallReview {
   const name = ERC20_SELECTORS[data.slice(0, 10) as Hex];
   const signature = `${name}(${name === 'transferFrom' ? 'address,address,uint256' : 'address,uint256'})`;
   const title = name === 'approve' ? 'Token approval' : 'Token transfer';
-  let decoded: ReturnType<typeof decodeFunctionData<typeof ERC20_CALLS>>;
+  let decoded: { functionName: string; args: readonly unknown[] };
   try {
-    decoded = decodeFunctionData({ abi: ERC20_CALLS, data });
+    decoded = decodeCall(ERC20_CALLS, data);
   } catch {
     const note = `The data does not decode as ${signature}: check it with the web application.`;
     return { title, toLabel: 'Token contract', rows: [row('function', 'Function', signature, { monospace: true, warning: true, note })] };
@@ -201,7 +201,7 @@ function erc20Review(chainId: number, to: Hex, data: Hex): CallReview {
 
   let summary: string;
   if (decoded.functionName === 'approve') {
-    const [spender, amount] = decoded.args;
+    const [spender, amount] = decoded.args as readonly [Hex, bigint];
     rows.push(addressRow('spender', 'Spender', spender));
     if (amount >= UNLIMITED_ALLOWANCE) {
       const note = `The spender may take every ${token?.symbol ?? 'token'} of this key, now and later.`;
@@ -212,11 +212,12 @@ function erc20Review(chainId: number, to: Hex, data: Hex): CallReview {
       summary = `Approval of ${amountOf(amount)} for ${shortAddress(spender)}`;
     }
   } else if (decoded.functionName === 'transfer') {
-    const [recipient, amount] = decoded.args;
+    const [recipient, amount] = decoded.args as readonly [Hex, bigint];
     rows.push(addressRow('recipient', 'Recipient', recipient), row('amount', amountLabel, amountOf(amount)));
     summary = `${amountOf(amount)} to ${shortAddress(recipient)}`;
   } else {
-    const [sender, recipient, amount] = decoded.args;
+    // The ERC-20 functions' argument types, as their entries above declare them.
+    const [sender, recipient, amount] = decoded.args as readonly [Hex, Hex, bigint];
     rows.push(addressRow('sender', 'From', sender), addressRow('recipient', 'Recipient', recipient), row('amount', amountLabel, amountOf(amount)));
     summary = `${amountOf(amount)} from ${shortAddress(sender)} to ${shortAddress(recipient)}`;
   }
@@ -242,7 +243,7 @@ function knownReview(known: KnownFunction, data: Hex): CallReview {
   const functionRow = row('function', 'Function', `${data.slice(0, 10)} ${signature}`, { monospace: true });
   let args: readonly unknown[];
   try {
-    args = decodeFunctionData({ abi: [known.abi], data }).args ?? [];
+    args = decodeCall([known.abi], data).args;
   } catch {
     const note = `The data does not decode as ${signature}: check it with the web application.`;
     return { title: known.description, toLabel: 'Contract', rows: [row('function', 'Function', functionRow.value, { monospace: true, warning: true, note })] };

@@ -1,7 +1,6 @@
 // The one line under the signed-transaction code: what the code itself carries, read back from
 // the raw signed transaction rather than from what was scanned.
-import { parseTransaction } from 'viem/utils';
-
+import { parseSignedTransaction } from '../platform/ethereum';
 import { decompressHex } from './hexCodec';
 import { buildReview } from './review';
 
@@ -11,7 +10,7 @@ import { buildReview } from './review';
  */
 export function signedTxSummary(signedTx: string): string | null {
   try {
-    return buildReview(parseTransaction(decompressHex(signedTx) as `0x${string}`)).summary;
+    return buildReview(parseSignedTransaction(decompressHex(signedTx) as `0x${string}`)).summary;
   } catch {
     return null;
   }
