@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Glyph } from '../components/icons/Glyph';
 import { Text } from '../components/Text';
 import type { IconName } from './PinPad.types';
 
@@ -44,7 +44,7 @@ export function PinDeleteKey(props: PinDeleteKeyProps) {
       ) : (
         <>
           {props.iconButtonDeleteDisabled !== true && (
-            <MaterialIcons name={props.icon} size={props.iconSize} color={colorDelete} style={{ opacity: dimmed ? 0.5 : 1 }} />
+            <Glyph name={props.icon} size={props.iconSize} color={colorDelete} style={{ opacity: dimmed ? 0.5 : 1 }} />
           )}
           <Text style={[props.styleDeleteButtonText ?? styles.deleteButtonText, { color: colorDelete, opacity: dimmed ? 0.5 : 1 }]}>
             {label}

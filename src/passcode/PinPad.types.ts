@@ -1,11 +1,11 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import type { GlyphName } from '../components/icons/Glyph';
 import type { PinResultStatus, PinStatus } from './types';
 
-/** A name of the vector icon set the delete key draws from. */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+/** A name of the glyph set the delete key draws from. */
+export type IconName = GlyphName;
 
 /** The colours and sizes of the pad, each with a default (see `pinPadDefaults.ts`). */
 export interface PinPadLook {

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
 import { ACTION_GREEN, Button } from '../components/Button';
 import { Header } from '../components/Header';
+import { Glyph } from '../components/icons/Glyph';
 import { Text } from '../components/Text';
 import { heldKey } from '../keys/heldKey';
 import { createRandomKey, type IKey } from '../platform/ethereum';
@@ -69,12 +69,7 @@ export function CreateKeyScreen() {
             style={styles.acknowledgement}
             onPress={touchAcknowledgement}
           >
-            <FontAwesome
-              name={isAcknowledged ? 'check-square' : 'square'}
-              size={16}
-              color={UiColors.onDark}
-              allowFontScaling={false}
-            />
+            <Glyph name={isAcknowledged ? 'check-square' : 'square'} size={16} color={UiColors.onDark} />
             <Text style={[Typography.b1, Colors.ZelGrey00, styles.acknowledgementText]}>
               I understand and ready to continue
             </Text>

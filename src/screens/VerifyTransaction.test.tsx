@@ -1,10 +1,9 @@
 import { fireEvent } from '@testing-library/react-native';
 import QRCodeEncoder from 'qrcode';
-import { Path } from 'react-native-svg';
 
 import { compressHex } from '../signing/hexCodec';
 import { EIP155_RAW } from '../testing/eip155';
-import { readDrawnQrCode } from '../testing/readDrawnQrCode';
+import { drawnQrCodePaths, readDrawnQrCode } from '../testing/readDrawnQrCode';
 import { goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { flushMicrotasks } from '../testing/timers';
 import { TOO_LARGE_MESSAGE } from './VerifyTransaction';
@@ -42,7 +41,7 @@ describe('VerifyTransaction', () => {
   ])('%s: code or plain message, and "Back to home" works', async (_case, signedTx, fits) => {
     await show(signedTx);
     expect(screen.queryByText(TOO_LARGE_MESSAGE) === null).toBe(fits);
-    expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(fits ? 1 : 0);
+    expect(drawnQrCodePaths()).toHaveLength(fits ? 1 : 0);
     expect(screen.queryByText('“Next”') !== null).toBe(fits);
     fireEvent.press(screen.getByText('Back to home'));
     await flushMicrotasks();

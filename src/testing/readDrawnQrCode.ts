@@ -5,9 +5,16 @@ import { Path } from 'react-native-svg';
 
 import { screen } from './renderApp';
 
+/** The paths of the QR codes on screen: the renderer draws a code's modules as one stroked path. */
+export function drawnQrCodePaths() {
+  return screen.UNSAFE_queryAllByType(Path).filter((path) => path.props.strokeWidth !== undefined);
+}
+
 /** The text of the one QR code on screen, or null when the decoder finds none. */
 export function readDrawnQrCode(): string | null {
-  const path = screen.UNSAFE_getByType(Path);
+  const paths = drawnQrCodePaths();
+  if (paths.length !== 1) throw new Error(`Expected one QR code on screen, found ${paths.length}`);
+  const path = paths[0];
   const cell = Number(path.props.strokeWidth);
   // One "M x y L x' y" per run of dark modules in a row, y at the middle of the row.
   const runs = [...String(path.props.d).matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) [\d.]+/g)].map(([, x0, y, x1]) => ({
