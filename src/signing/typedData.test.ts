@@ -67,6 +67,8 @@ describe('readTypedData', () => {
     ],
     ['a field name that is no identifier', withMail((d) => (d.types.Person[0].name = 'name,address x')), 'Person: the field name "name,address x" is not an identifier'],
     ['two fields of one name', withMail((d) => (d.types.Person[1].name = 'name')), 'Person: there are two fields named "name"'],
+    ['a field named __proto__', withMail((d) => (d.types.Person[0].name = '__proto__')), 'Person: the field name "__proto__" is not an identifier'],
+    ['a missing field named like a property of every object', withType('Value', [{ name: 'constructor', type: 'string' }]), 'message.constructor: missing (string)'],
     ['an atomic type defined as a struct', withMail((d) => (d.types.uint256 = [])), 'The type name "uint256" is an atomic type and cannot be defined'],
     ['fields that are not a list', withMail((d) => ((d.types as Record<string, unknown>).Person = {})), 'types.Person is not a list of fields'],
     ['a missing value', withMail((d) => delete (d.message.to as Record<string, unknown>).wallet), 'message.to.wallet: missing (address)'],

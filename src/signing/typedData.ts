@@ -60,6 +60,9 @@ const DOMAIN_FIELDS: readonly TypedDataField[] = [
 /** Names of structs and fields: identifiers, so that no name can change the encoded type text. */
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+/** An identifier that is not `__proto__`, which would set an object's prototype rather than a field. */
+const isName = (name: string) => IDENTIFIER.test(name) && name !== '__proto__';
+
 // ---------------------------------------------------------------------------------------------
 // Types
 
@@ -118,7 +121,7 @@ function readFields(name: string, fields: unknown): TypedDataField[] {
     if (!isPlainObject(field) || typeof field.name !== 'string' || typeof field.type !== 'string') {
       throw new Error(`types.${name}[${index}] is not a field with a name and a type`);
     }
-    if (!IDENTIFIER.test(field.name)) throw new Error(`${name}: the field name ${JSON.stringify(field.name)} is not an identifier`);
+    if (!isName(field.name)) throw new Error(`${name}: the field name ${JSON.stringify(field.name)} is not an identifier`);
     if (seen.has(field.name)) throw new Error(`${name}: there are two fields named "${field.name}"`);
     seen.add(field.name);
     return { name: field.name, type: field.type };
@@ -154,7 +157,7 @@ function readTypes(value: unknown): Record<string, TypedDataField[]> {
   if (!isPlainObject(value)) throw new Error('The typed data has no "types" object');
   const types: Record<string, TypedDataField[]> = {};
   for (const [name, fields] of Object.entries(value)) {
-    if (!IDENTIFIER.test(name)) throw new Error(`The type name ${JSON.stringify(name)} is not an identifier`);
+    if (!isName(name)) throw new Error(`The type name ${JSON.stringify(name)} is not an identifier`);
     if (atomicType(name) !== null) throw new Error(`The type name "${name}" is an atomic type and cannot be defined`);
     types[name] = readFields(name, fields);
   }
@@ -263,7 +266,9 @@ function checkStruct(name: string, value: unknown, types: Record<string, TypedDa
   }
   const checked: Record<string, TypedValue> = {};
   for (const field of fields) {
-    checked[field.name] = checkValue(typeNode(field.type, types, `${name}.${field.name}`), field.type, value[field.name], types, `${path}.${field.name}`);
+    // Only the object's own fields: a missing "constructor" is missing, not Object's constructor.
+    const given = Object.hasOwn(value, field.name) ? value[field.name] : undefined;
+    checked[field.name] = checkValue(typeNode(field.type, types, `${name}.${field.name}`), field.type, given, types, `${path}.${field.name}`);
   }
   return checked;
 }
