@@ -1,15 +1,19 @@
 // The Ethereum library behind one small interface: keys from bytes or from the secure random
-// source, offline signing of a transaction that is already normalised, and the few readings
-// the review needs (checksummed addresses, amounts, call data, a signed transaction). There is
-// no network client here at all. The library is ox, the one viem is built on, taken module by
+// source, offline signing of a transaction that is already normalised and of a message's hash,
+// the hashes of personal messages and typed data, and the few readings the review needs
+// (checksummed addresses, amounts, call data, a signed transaction). There is no network
+// client here at all. The library is ox, the one viem is built on, taken module by
 // module: viem's entry points each bring most of viem (wordlists, RPC actions) into the build.
 import { bytesToHex } from '@noble/hashes/utils.js';
 import * as AbiFunction from 'ox/AbiFunction';
 import * as Address from 'ox/Address';
+import * as PersonalMessage from 'ox/PersonalMessage';
 import * as Secp256k1 from 'ox/Secp256k1';
+import * as Signature from 'ox/Signature';
 import * as TxEnvelopeEip1559 from 'ox/TxEnvelopeEip1559';
 import * as TxEnvelopeEip2930 from 'ox/TxEnvelopeEip2930';
 import * as TxEnvelopeLegacy from 'ox/TxEnvelopeLegacy';
+import * as TypedData from 'ox/TypedData';
 import * as Value from 'ox/Value';
 import type { AbiFunction as AbiFunctionItem, Hex, TransactionSerializable } from 'viem';
 
@@ -91,6 +95,41 @@ export async function signSerializable(transaction: TransactionSerializable, pri
   // Legacy, with EIP-155 replay protection: the chain ID is part of what is signed.
   const envelope = TxEnvelopeLegacy.from({ ...common, gasPrice: transaction.gasPrice });
   return TxEnvelopeLegacy.serialize(envelope, { signature: sign(TxEnvelopeLegacy.getSignPayload(envelope)) });
+}
+
+/**
+ * Signs a 32-byte hash offline (a message's, never a transaction's): r, s and v = 27 + the
+ * recovery bit, as personal_sign and eth_signTypedData_v4 answer.
+ */
+export function signHash(hash: Hex, privateKey: Hex): Hex {
+  return Signature.toHex(Secp256k1.sign({ payload: hash, privateKey }));
+}
+
+/** The hash that personal_sign signs (EIP-191): keccak256 of "\x19Ethereum Signed Message:\n", the length in decimal and the bytes. */
+export function personalMessageHash(message: Uint8Array): Hex {
+  return PersonalMessage.getSignPayload(message);
+}
+
+/** Typed data (EIP-712) whose types and values are already checked: `types` holds EIP712Domain. */
+export interface TypedDataParts {
+  types: Record<string, readonly { name: string; type: string }[]>;
+  primaryType: string;
+  domain: Record<string, unknown>;
+  message: Record<string, unknown>;
+}
+
+/** The domain's hash (the domain separator), the message's struct hash, and the hash that is signed. */
+export function typedDataHashes({ types, primaryType, domain, message }: TypedDataParts): { domainHash: Hex; messageHash: Hex; hash: Hex } {
+  return {
+    domainHash: TypedData.hashDomain({ domain, types }),
+    messageHash: TypedData.hashStruct({ data: message, primaryType, types }),
+    hash: TypedData.getSignPayload({ domain, types, primaryType, message } as Parameters<typeof TypedData.getSignPayload>[0]),
+  };
+}
+
+/** Whether the text is an address; when it has mixed case, that must be its EIP-55 checksum. */
+export function isAddress(text: string, { strict = true }: { strict?: boolean } = {}): boolean {
+  return Address.validate(text, { strict });
 }
 
 /** The address in its EIP-55 checksummed form. Throws for text that is no address. */

@@ -42,7 +42,7 @@ export interface ReviewRow {
   accessibilityLabel: string;
 }
 
-interface ReviewSection {
+export interface ReviewSection {
   title: string;
   rows: ReviewRow[];
 }
@@ -79,13 +79,13 @@ function dataLines(hex: Hex, hasSelector: boolean): string[] {
   return lines;
 }
 
-interface Chain {
+export interface Chain {
   name: string;
   symbol: string;
   decimals: number;
 }
 
-interface Token {
+export interface Token {
   symbol: string;
   decimals: number;
   name: string;
@@ -105,6 +105,11 @@ for (const [chainId, rows] of Object.entries(reviewData.tokens as unknown as Rec
   for (const [address, symbol, decimals, name] of rows) TOKENS.set(`${chainId}:${address.toLowerCase()}`, { symbol, decimals, name });
 }
 
+/** The bundled token at a contract address on a network, or null when the list does not have it. */
+export function tokenOf(chainId: number | undefined, address: string): Token | null {
+  return (chainId !== undefined && TOKENS.get(`${chainId}:${address.toLowerCase()}`)) || null;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Texts
 
@@ -114,13 +119,13 @@ function groupDigits(digits: string): string {
 }
 
 /** An exact decimal amount of `decimals` decimals, its whole part grouped: 1,234.5. */
-function formatAmount(value: bigint, decimals: number): string {
+export function formatAmount(value: bigint, decimals: number): string {
   const [whole, fraction] = formatUnits(value, decimals).split('.');
   return fraction === undefined ? groupDigits(whole) : `${groupDigits(whole)}.${fraction}`;
 }
 
 /** A whole number, grouped: 21,000. */
-const formatInteger = (value: bigint | number): string => groupDigits(value.toString());
+export const formatInteger = (value: bigint | number): string => groupDigits(value.toString());
 
 /** The EIP-55 form of an address, in groups of four digits after "0x": never shortened. */
 export function groupedAddress(address: string): string {
@@ -129,28 +134,28 @@ export function groupedAddress(address: string): string {
 }
 
 /** The EIP-55 form shortened to its first four and last four digits, for one line of text. */
-function shortAddress(address: string): string {
+export function shortAddress(address: string): string {
   const checksummed = checksumAddress(address);
   return `${checksummed.slice(0, 6)}…${checksummed.slice(-4)}`;
 }
 
 const plural = (count: number, one: string, many: string) => `${formatInteger(count)} ${count === 1 ? one : many}`;
 
-function row(key: string, label: string, value: string, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}): ReviewRow {
+export function row(key: string, label: string, value: string, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}): ReviewRow {
   const spoken = [`${label}: ${value}`];
   if (extra.warning) spoken.push(`Warning: ${extra.note ?? 'check this'}`);
   else if (extra.note !== undefined) spoken.push(extra.note);
   return { key, label, value, ...extra, accessibilityLabel: spoken.join('. ') };
 }
 
-const addressRow = (key: string, label: string, address: string, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}) =>
+export const addressRow = (key: string, label: string, address: string, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}) =>
   row(key, label, groupedAddress(address), { monospace: true, ...extra });
 
 // ---------------------------------------------------------------------------------------------
 // Amounts in the network's currency
 
 /** The network's currency, or null on a network that the app does not know. */
-function chainOf(chainId: number | undefined): Chain | null {
+export function chainOf(chainId: number | undefined): Chain | null {
   return (chainId !== undefined && CHAINS.get(chainId)) || null;
 }
 
@@ -179,7 +184,7 @@ interface CallReview {
 }
 
 function erc20Review(chainId: number, to: Hex, data: Hex): CallReview {
-  const token = TOKENS.get(`${chainId}:${to}`);
+  const token = tokenOf(chainId, to);
   const name = ERC20_SELECTORS[data.slice(0, 10) as Hex];
   const signature = `${name}(${name === 'transferFrom' ? 'address,address,uint256' : 'address,uint256'})`;
   const title = name === 'approve' ? 'Token approval' : 'Token transfer';

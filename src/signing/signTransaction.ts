@@ -6,7 +6,8 @@ import { errorMessage, redactPrivateKey } from '../lib/errors';
 import { privateKeyProblem, signSerializable } from '../platform/ethereum';
 import { transactionFromFields } from './transaction';
 
-function readPrivateKey(privateKeyHex: unknown): Hex {
+/** A stored key's private-key text as "0x" and 64 digits; throws naming the damage, never the key. */
+export function readPrivateKey(privateKeyHex: unknown): Hex {
   if (typeof privateKeyHex !== 'string' || privateKeyHex === '') {
     throw new Error('The private key is empty: the stored key could not be read');
   }

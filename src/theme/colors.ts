@@ -100,4 +100,6 @@ export const UiColors = Object.freeze({
   warningBackground: Palette.errorTint,
   /** The background of the call-data block. */
   codeBackground: Palette.grey10,
+  /** The mark of a notice in the message review: typed data that the app could not interpret. */
+  notice: Palette.warningOrange,
 });

@@ -40,6 +40,10 @@ export const FEE_MARKET_FIELDS = {
   ],
 };
 
+/** Personal messages signed on the engine: UTF-8 text on two lines, and bytes that are not text. */
+export const PERSONAL_TEXT = 'Sign in to example.org\nGrüße ✓ 🔑';
+export const PERSONAL_BYTES_HEX = 'ff0019809e';
+
 /** What the runner hands the driver, worked out under Node. */
 export interface NodeAnswers {
   /** The credential service's passcode hash for PASSCODE, under the app's settings. */
@@ -52,4 +56,8 @@ export interface NodeAnswers {
   feeMarketRaw: string;
   /** FEE_MARKET_KEY's address as ethers gives it, in lower case. */
   feeMarketAddress: string;
+  /** By typed-data fixture: ethers' domain hash, struct hash and signing hash, and its signature with FEE_MARKET_KEY. */
+  typedData: Record<string, { domainHash: string; messageHash: string; hash: string; signature: string }>;
+  /** PERSONAL_TEXT's UTF-8 bytes and PERSONAL_BYTES_HEX's bytes, signed by ethers with FEE_MARKET_KEY. */
+  personalSignatures: [string, string];
 }

@@ -11,15 +11,20 @@ import { newKeyRecord } from '../../../src/keys/keyRecords';
 import { decodeUtf8Strict } from '../../../src/lib/utf8';
 import { keyFromPrivateKeyBytes } from '../../../src/platform/ethereum';
 import { compressHex, decompressHex } from '../../../src/signing/hexCodec';
+import { typedDataReview } from '../../../src/signing/messageReview';
+import { readPersonalMessage } from '../../../src/signing/personalMessage';
+import { signPersonalMessage, signTypedMessage } from '../../../src/signing/signMessage';
 import { signTransaction } from '../../../src/signing/signTransaction';
 import { transactionFromFields } from '../../../src/signing/transaction';
+import { readTypedData } from '../../../src/signing/typedData';
 import { prepareSigning, signPrepared } from '../../../src/signing/unlockSigning';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../src/testing/eip155';
 import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
+import { MAIL, PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
 
 import { recoverTransactionAddress } from 'viem';
 
-import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PLAIN_TEXT, type NodeAnswers } from './cases';
+import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PERSONAL_BYTES_HEX, PERSONAL_TEXT, PLAIN_TEXT, type NodeAnswers } from './cases';
 
 /** Filled in by run.ts when it bundles the driver. */
 declare const __NODE_ANSWERS__: NodeAnswers;
@@ -193,6 +198,50 @@ async function main(): Promise<void> {
     return null;
   });
   time('unlock-and-sign', unlockMs);
+
+  // Messages: typed data read, checked and hashed, its review built, and both kinds signed.
+  for (const [name, data] of TYPED_DATA_FIXTURES) {
+    await check(`typed data hashed and signed as ethers does: ${name}`, async () => {
+      const expected = answers.typedData[name];
+      const reading = readTypedData(JSON.stringify(data));
+      return (
+        expectEqual(reading.domainHash, expected.domainHash) ??
+        expectEqual(reading.messageHash, expected.messageHash) ??
+        expectEqual(reading.hash, expected.hash) ??
+        expectEqual(await signTypedMessage(reading, FEE_MARKET_KEY), expected.signature)
+      );
+    });
+  }
+  await check('a recursive type is refused by name', () => {
+    const types = { ...MAIL.types, Person: [...MAIL.types.Person, { name: 'friends', type: 'Person[]' }] };
+    try {
+      readTypedData(JSON.stringify({ ...MAIL, types }));
+      return 'no error';
+    } catch (error) {
+      return expectEqual(error instanceof Error ? error.message : error, 'The type Person is recursive (Person → Person): recursive types are not signed');
+    }
+  });
+  let permitMs: number | null = null;
+  await check('a permit reviewed as an unlimited approval with its deadline as a date', async () => {
+    const start = now();
+    const reading = readTypedData(JSON.stringify(PERMIT), 1n);
+    const review = typedDataReview(reading);
+    await signTypedMessage(reading, FEE_MARKET_KEY);
+    permitMs = now() - start;
+    const rows = new Map(review.sections.flatMap((section) => section.rows).map((row) => [row.key, row.value]));
+    return expectEqual(rows.get('amount'), 'Unlimited') ?? expectEqual(rows.get('deadline'), '2030-01-01 00:00:00 UTC') ?? expectEqual(review.warnings.length, 2);
+  });
+  time('permit read, reviewed and signed', permitMs);
+  await check('personal messages: text read without TextDecoder, bytes shown as such, both signed as ethers does', async () => {
+    const text = readPersonalMessage(new TextEncoder().encode(PERSONAL_TEXT));
+    const bytes = readPersonalMessage(bytesFromHex(PERSONAL_BYTES_HEX));
+    return (
+      expectEqual(text.text, PERSONAL_TEXT) ??
+      expectEqual(bytes.text, null) ??
+      expectEqual(await signPersonalMessage(text, FEE_MARKET_KEY), answers.personalSignatures[0]) ??
+      expectEqual(await signPersonalMessage(bytes, FEE_MARKET_KEY), answers.personalSignatures[1])
+    );
+  });
 
   out(`${passed} passed, ${failed} failed`);
 }

@@ -1,5 +1,6 @@
 // Runs the app's pure cores on the Hermes engine, the JavaScript engine of the phone builds:
-//   1. works out under Node, with independent code (node:crypto, ethers), what each case must give;
+//   1. works out under Node, with independent code (node:crypto, ethers), what each case must give
+//      (ciphertexts, passcode hashes, a signed transaction, typed-data hashes, message signatures);
 //   2. bundles driver.ts and the app modules it imports into one script with esbuild, resolving
 //      packages as the phone bundler does (react-native fields and conditions, no web files);
 //   3. lowers the syntax that the command-line engine lacks with the project's Babel preset
@@ -17,11 +18,12 @@ import { dirname, join } from 'node:path';
 
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
-import { Transaction, Wallet } from 'ethers';
+import { getBytes, Transaction, TypedDataEncoder, Wallet } from 'ethers';
 
 import appConfig from '../../../app.json';
 import { findChromium, launchBrowser } from '../../../e2e/harness';
-import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PLAIN_TEXT, type NodeAnswers } from './cases';
+import { TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
+import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PERSONAL_BYTES_HEX, PERSONAL_TEXT, PLAIN_TEXT, type NodeAnswers } from './cases';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const SETTINGS = appConfig.expo.extra;
@@ -74,7 +76,19 @@ async function nodeAnswers(): Promise<NodeAnswers> {
     gasLimit: BigInt(gas),
     value: BigInt(fields.value),
   });
+  const typedData: NodeAnswers['typedData'] = {};
+  for (const [name, { types, primaryType, domain, message }] of TYPED_DATA_FIXTURES) {
+    const { EIP712Domain: _domain, ...structs } = types;
+    typedData[name] = {
+      domainHash: TypedDataEncoder.hashDomain(domain),
+      messageHash: TypedDataEncoder.hashStruct(primaryType, structs, message),
+      hash: TypedDataEncoder.hash(domain, structs, message),
+      signature: await wallet.signTypedData(domain, structs, message),
+    };
+  }
   return {
+    typedData,
+    personalSignatures: [await wallet.signMessage(PERSONAL_TEXT), await wallet.signMessage(getBytes(`0x${PERSONAL_BYTES_HEX}`))],
     passcodeHash: passcodeHash(SETTINGS, PASSCODE),
     installPasscodeHash: passcodeHash(INSTALL_SETTINGS, PASSCODE),
     nodeCiphertext: nodeEncrypt(PLAIN_TEXT, PASSCODE),
@@ -255,6 +269,7 @@ async function main(): Promise<void> {
       ['first signTransaction in the engine', 'signTransaction first'],
       ['warm signTransaction (mean of 15)', 'signTransaction warm'],
       ['Unlock path: decrypt, expand, sign (mean of 5)', 'unlock-and-sign'],
+      ['first permit: read, hash, review, sign', 'permit read, reviewed and signed'],
     ]) {
       console.log(`  ${label.padEnd(48)}${ms(onHermes.times.get(key)).padStart(16)}   ${ms(browserTimes.get(key))}`);
     }

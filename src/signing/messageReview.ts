@@ -1,0 +1,232 @@
+// The review of a message before it is signed, in the rows of the transaction review: a
+// personal message as its text (or its bytes, with a warning), and typed data as its domain,
+// the approval it grants when it is a permit, the message as an indented tree of its fields,
+// and the two hashes that a wallet can show beside it. Built only from the checked readings
+// that are signed.
+import type { Hex } from 'viem';
+
+import { approvalOf } from './permits';
+import type { PersonalMessage } from './personalMessage';
+import { addressRow, chainOf, formatInteger, groupedAddress, row, type ReviewRow, type ReviewSection } from './review';
+import { typeNode, type TypedDataReading, type TypedDataTypes, type TypedStruct, type TypedValue } from './typedData';
+
+/** One line of the message tree: a field, or a list item, at its depth. */
+export interface TreeLine {
+  /** The field's path ("message.to.wallets[0]"): unique in the tree. */
+  key: string;
+  depth: number;
+  /** The field's name, or "[0]" for a list item. */
+  label: string;
+  type: string;
+  /** The value as text, or null for a struct or a list, whose fields follow one level deeper. */
+  value: string | null;
+  /** "2 items" for a list, "32 bytes" for a byte string. */
+  note?: string;
+  monospace: boolean;
+  accessibilityLabel: string;
+}
+
+/** A hash as the user compares it: "0x", its first four digits, the middle, its last four. */
+export interface HashLine {
+  key: string;
+  label: string;
+  hash: Hex;
+  first: string;
+  /** The digits between, in groups of four. */
+  middle: string;
+  last: string;
+  accessibilityLabel: string;
+}
+
+export interface MessageReview {
+  sections: ReviewSection[];
+  /** The rows with a warning, in order. */
+  warnings: ReviewRow[];
+  /** Said above everything when the app could not tell what signing the message does. */
+  notice: string | null;
+  /** A personal message in full: its text, or its bytes in hexadecimal. */
+  body: { title: string; text: string; monospace: boolean; accessibilityLabel: string } | null;
+  tree: { title: string; lines: TreeLine[] } | null;
+  hashes: HashLine[];
+  /** One line for the signed screen. */
+  summary: string;
+}
+
+/** Digits a line when bytes are shown in hexadecimal: 16 bytes. */
+const HEX_LINE_DIGITS = 32;
+
+function hexLines(hex: string): string {
+  const lines: string[] = [];
+  for (let at = 2; at < hex.length; at += HEX_LINE_DIGITS) lines.push(hex.slice(at, at + HEX_LINE_DIGITS));
+  return `0x${lines.join('\n')}`;
+}
+
+const bytesText = (count: number) => `${formatInteger(count)} ${count === 1 ? 'byte' : 'bytes'}`;
+
+/**
+ * A text in quotes with every character that could hide what it says written as an escape:
+ * control characters, the bidirectional controls, the quote and the backslash.
+ */
+function quoted(text: string): string {
+  let out = '"';
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    if (character === '"' || character === '\\') out += `\\${character}`;
+    else if (character === '\n') out += '\\n';
+    else if (character === '\t') out += '\\t';
+    else if (character === '\r') out += '\\r';
+    else if (code < 0x20 || (code >= 0x7f && code <= 0x9f) || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)) {
+      out += `\\u${code.toString(16).padStart(4, '0')}`;
+    } else out += character;
+  }
+  return `${out}"`;
+}
+
+/** A name from the domain as it is when it is plain text, quoted with escapes otherwise. */
+function plainOrQuoted(text: string): string {
+  const escaped = quoted(text);
+  return text !== '' && escaped === `"${text}"` && text.trim() === text ? text : escaped;
+}
+
+function hashLine(key: string, label: string, hash: Hex): HashLine {
+  const digits = hash.slice(2);
+  const first = digits.slice(0, 4);
+  const last = digits.slice(-4);
+  const middle = digits.slice(4, -4).replace(/(.{4})(?!$)/g, '$1 ');
+  return { key, label, hash, first, middle, last, accessibilityLabel: `${label}: ${hash}. It starts with ${first} and ends with ${last}.` };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Personal messages
+
+const NOT_TEXT_NOTE =
+  'The message is not readable text, so it is shown as bytes. Bytes can stand for anything, such as the hash of something a contract will carry out: sign them only if you know what they are.';
+
+/** The first line of a text, shortened for the signed screen. */
+function firstLine(text: string, length = 40): string {
+  const line = text.split(/\r\n|\r|\n/)[0];
+  return line.length > length || line.length < text.length ? `${line.slice(0, length).trimEnd()}…` : line;
+}
+
+/** The review of a personal message; `signer` is the address that signs, when it is known. */
+export function personalMessageReview(message: PersonalMessage, signer?: string): MessageReview {
+  const count = message.bytes.length;
+  const rows: ReviewRow[] = [];
+  if (signer !== undefined) rows.push(addressRow('signer', 'Signed by', signer));
+  rows.push(row('length', 'Length', bytesText(count), count === 0 ? { note: 'The message is empty.' } : {}));
+  if (message.text === null) rows.push(row('shownAs', 'Shown as', 'Bytes, in hexadecimal', { warning: true, note: NOT_TEXT_NOTE }));
+
+  let body: MessageReview['body'] = null;
+  if (message.text === null) body = { title: 'Bytes', text: hexLines(message.hex), monospace: true, accessibilityLabel: `Bytes: ${message.hex}` };
+  else if (count > 0) {
+    const text = message.text.replace(/\r\n?/g, '\n');
+    body = { title: 'Text', text, monospace: false, accessibilityLabel: `Text: ${text}` };
+  }
+
+  const sections = [{ title: 'Message', rows }];
+  let summary: string;
+  if (message.text === null) summary = `Message of ${bytesText(count)}, not text`;
+  else if (count === 0) summary = 'Empty message';
+  else summary = `Message “${firstLine(message.text)}”`;
+  return { sections, warnings: rows.filter((r) => r.warning), notice: null, body, tree: null, hashes: [], summary };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Typed data
+
+/** A chain ID as a number for the bundled lists, or undefined when it is too large to be one. */
+const chainNumber = (chainId: bigint | undefined) => (chainId !== undefined && chainId <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(chainId) : undefined);
+
+function domainRows({ domain }: TypedDataReading): ReviewRow[] {
+  const rows: ReviewRow[] = [];
+  if (domain.name !== undefined) rows.push(row('name', 'Name', plainOrQuoted(domain.name)));
+  if (domain.version !== undefined) rows.push(row('version', 'Version', plainOrQuoted(domain.version)));
+  if (domain.chainId === undefined) {
+    rows.push(row('chain', 'Network', 'Not named', { note: 'The domain names no chain ID: the signature is not tied to one network.' }));
+  } else {
+    const chain = chainOf(chainNumber(domain.chainId));
+    rows.push(
+      chain === null
+        ? row('chain', 'Network', `Unknown network (chain ID ${domain.chainId})`, { note: 'Not in the app’s list of networks.' })
+        : row('chain', 'Network', `${chain.name} (chain ID ${domain.chainId})`),
+    );
+  }
+  if (domain.verifyingContract !== undefined) rows.push(addressRow('verifyingContract', 'Verifying contract', domain.verifyingContract));
+  if (domain.salt !== undefined) rows.push(row('salt', 'Salt', hexLines(domain.salt), { monospace: true }));
+  return rows;
+}
+
+function leafText(type: string, value: TypedValue, types: TypedDataTypes): { value: string; monospace: boolean; note?: string } {
+  const node = typeNode(type, types, type);
+  switch (node.kind) {
+    case 'address':
+      return { value: groupedAddress(value as string), monospace: true };
+    case 'bool':
+      return { value: value ? 'true' : 'false', monospace: false };
+    case 'string':
+      return { value: quoted(value as string), monospace: false };
+    case 'bytes':
+      return { value: hexLines(value as string), monospace: true, note: bytesText(((value as string).length - 2) / 2) };
+    case 'fixedBytes':
+      return { value: hexLines(value as string), monospace: true };
+    default:
+      return { value: formatInteger(value as bigint), monospace: false };
+  }
+}
+
+function treeLines(types: TypedDataTypes, struct: string, value: TypedStruct, depth: number, path: string, lines: TreeLine[]): void {
+  for (const field of types[struct]) addLine(types, field.name, field.type, value[field.name], depth, `${path}.${field.name}`, lines);
+}
+
+function addLine(types: TypedDataTypes, label: string, type: string, value: TypedValue, depth: number, key: string, lines: TreeLine[]): void {
+  const node = typeNode(type, types, key);
+  if (node.kind === 'struct') {
+    lines.push({ key, depth, label, type, value: null, monospace: false, accessibilityLabel: `${label}, ${type}` });
+    treeLines(types, node.name, value as TypedStruct, depth + 1, key, lines);
+  } else if (node.kind === 'array') {
+    const items = value as readonly TypedValue[];
+    const note = items.length === 0 ? 'Empty' : `${formatInteger(items.length)} ${items.length === 1 ? 'item' : 'items'}`;
+    lines.push({ key, depth, label, type, value: null, note, monospace: false, accessibilityLabel: `${label}, ${type}: ${note}` });
+    items.forEach((item, index) => addLine(types, `[${index}]`, node.itemType, item, depth + 1, `${key}[${index}]`, lines));
+  } else {
+    const leaf = leafText(type, value, types);
+    const spoken = `${label}, ${type}: ${leaf.value.replace(/\n/g, '')}`;
+    lines.push({ key, depth, label, type, ...leaf, accessibilityLabel: leaf.note === undefined ? spoken : `${spoken}. ${leaf.note}` });
+  }
+}
+
+/**
+ * The review of checked typed data. `requestChainId` is the request's network, used for the
+ * token list when the domain names none; `signer` the address that signs, when it is known.
+ */
+export function typedDataReview(reading: TypedDataReading, options: { requestChainId?: bigint; signer?: string } = {}): MessageReview {
+  const { primaryType, domain } = reading;
+  const chainId = chainNumber(domain.chainId ?? options.requestChainId);
+  const approval = approvalOf(reading, chainId);
+
+  const dataRows: ReviewRow[] = [];
+  if (options.signer !== undefined) dataRows.push(addressRow('signer', 'Signed by', options.signer));
+  dataRows.push(row('primaryType', 'Primary type', primaryType, { monospace: true }));
+
+  const sections: ReviewSection[] = approval === null ? [] : [{ title: approval.title, rows: approval.rows }];
+  sections.push({ title: 'Domain', rows: domainRows(reading) }, { title: 'Typed data', rows: dataRows });
+
+  const lines: TreeLine[] = [];
+  treeLines(reading.types, primaryType, reading.message, 0, 'message', lines);
+
+  const chain = chainOf(chainId);
+  const where = chain?.name ?? (chainId === undefined ? null : `chain ID ${chainId}`);
+  const about = approval?.summary ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name)}`;
+  return {
+    sections,
+    warnings: sections.flatMap((section) => section.rows.filter((r) => r.warning)),
+    notice:
+      approval === null
+        ? `The app cannot tell what signing a ${primaryType} does: that is up to the contract that checks it. Check every field below with the site that asks for it.`
+        : null,
+    body: null,
+    tree: { title: `Message (${primaryType})`, lines },
+    hashes: [hashLine('domainHash', 'Domain hash', reading.domainHash), hashLine('messageHash', 'Message hash', reading.messageHash)],
+    summary: where === null ? about : `${about} on ${where}`,
+  };
+}
