@@ -1,3 +1,5 @@
+// First: what can start before the rest of the app's code is read (the fonts).
+import './src/app/earlyStart';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';

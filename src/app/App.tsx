@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { credentialSettingsProblem } from '../credentials/encrypt';
+import { credentialSettingsProblem } from '../credentials/credentialSettings';
 import { useFontsReady } from '../platform/fonts';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { useRestoreStatus } from '../store/store';

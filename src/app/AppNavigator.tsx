@@ -6,6 +6,7 @@ import { LoadingScreen } from '../screens/Loading';
 import { LockScreen } from '../screens/Lock';
 import { SetupPasscodeScreen } from '../screens/SetupPasscode';
 import { UnlockScreen } from '../screens/Unlock';
+import { DialogModal } from '../components/DialogModal';
 import { lazyScreen } from './lazyScreen';
 import { loadLater } from './loadLater';
 import { navigationRef } from './navigation';
@@ -27,10 +28,10 @@ const RestoreKeyScreen = lazyScreen(() => loadLater().then((later) => later.late
 const FinalRestoreKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.FinalRestoreKey));
 const PrivateKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.PrivateKey));
 
-/** Fetches the later screens, so that moving to one later is immediate. */
+/** Fetches the later screens and the dialogs, so that moving to one later is immediate. */
 export function preloadLaterScreens(): Promise<void> {
   const screens = [ScanQRScreen, SelectKeyScreen, VerifyTransactionScreen, ManageKeyScreen, AddKeyScreen, CreateKeyScreen, DetailKeyScreen, FinalCreateKeyScreen, RestoreKeyScreen, FinalRestoreKeyScreen, PrivateKeyScreen];
-  return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
+  return Promise.all([...screens.map((screen) => screen.preload()), DialogModal.preload()]).then(() => undefined);
 }
 
 /** How long after the stack is up the later screens are fetched: out of the way of the first screen's drawing. */

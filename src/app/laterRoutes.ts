@@ -14,6 +14,7 @@ import { RestoreKeyScreen } from '../screens/RestoreKey';
 import { ScanQRScreen } from '../screens/ScanQR';
 import { SelectKeyScreen } from '../screens/SelectKey';
 import { VerifyTransactionScreen } from '../screens/VerifyTransaction';
+import { newKeyRecord } from '../keys/newKeyRecord';
 import * as unlockSigning from '../signing/unlockSigning';
 
 /** The screens of the later routes, by route name. */
@@ -33,3 +34,6 @@ export const laterScreens = {
 
 /** What Unlock does to sign, which needs the Ethereum library. */
 export { unlockSigning };
+
+/** What Unlock does to store a new key, which needs the key cipher. */
+export { newKeyRecord };

@@ -9,7 +9,7 @@
 import { isPlainObject } from '../lib/json';
 import { readInstallSecret, writeInstallSecret } from '../platform/installSecret';
 import { getRandomBytes } from '../platform/random';
-import { applyCredentialSettings, credentialSettingsProblemOf, type CredentialSettings } from './encrypt';
+import { applyCredentialSettings, credentialSettingsProblemOf, type CredentialSettings } from './credentialSettings';
 
 /** The name under which the salts are kept, as one JSON object of the four settings. */
 export const INSTALL_SALTS_NAME = 'credentialSalts';

@@ -1,18 +1,7 @@
-// The stored key records: a new one for a key typed or made here, and changes to the list.
+// Changes to the stored key list.
 // A key is identified by its address: every record with that address is renamed or removed
 // together, and the other records keep their order.
-import type { NewKeyPayload } from '../app/routes';
-import { Encrypt } from '../credentials/encrypt';
 import type { KeyRecord } from '../store/persistedState';
-
-/** The record for a new key, its private key encrypted under the typed passcode. */
-export function newKeyRecord(payload: NewKeyPayload, passcode: string): KeyRecord {
-  return {
-    name: payload.key_name,
-    address: payload.address,
-    private_key: Encrypt.encryptString(payload.private_key, passcode),
-  };
-}
 
 /** The list less every record whose address is `address`. */
 export function withoutAddress(keys: readonly KeyRecord[], address: string): KeyRecord[] {

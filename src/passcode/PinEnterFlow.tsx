@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Encrypt } from '../credentials/encrypt';
+import { passcodeHash } from '../credentials/passcodeHash';
 import { useIsMounted } from '../hooks/useIsMounted';
 import { useValueChange } from '../hooks/useValueChange';
 import { debugLog } from '../lib/log';
@@ -133,6 +133,6 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
  * compared with it as typed (hashing only one side could never match).
  */
 function entryMatches(entry: string, storedPin: string | undefined, credentialSecret: string | null): boolean {
-  if (storedPin !== undefined) return Encrypt.sha512(entry) === storedPin;
+  if (storedPin !== undefined) return passcodeHash(entry) === storedPin;
   return credentialSecret !== null && credentialSecret !== '' && entry === credentialSecret;
 }

@@ -1,6 +1,6 @@
 import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
-import { Encrypt } from '../credentials/encrypt';
+import { passcodeHash } from '../credentials/passcodeHash';
 import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
 import { bindActions } from '../store/store';
@@ -16,7 +16,7 @@ export function SetupPasscodeScreen() {
 
   const storePin = (passcode: string) => {
     try {
-      bindActions().updatePinCodeHash(Encrypt.sha512(passcode));
+      bindActions().updatePinCodeHash(passcodeHash(passcode));
     } catch {
       // The next start finds no hash and asks for a passcode again.
     }

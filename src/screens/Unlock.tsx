@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadLater } from '../app/loadLater';
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
+import type { NewKeyPayload } from '../app/routes';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
@@ -12,13 +13,13 @@ import { Header } from '../components/Header';
 import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
 import { renewInstallSalts } from '../credentials/installSalts';
 import { useIsMounted } from '../hooks/useIsMounted';
-import { newKeyRecord } from '../keys/keyRecords';
 import { errorMessage, redactPrivateKey } from '../lib/errors';
 import { debugLog } from '../lib/log';
 import { resetPinCodeInternalStates } from '../passcode/lockEntries';
 import { deleteUserPinCode } from '../passcode/passcodeCredential';
 import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
+import type { KeyRecord } from '../store/persistedState';
 import { addKey, bindActions, useAppStore } from '../store/store';
 import { LayoutStyles } from '../theme/layout';
 
@@ -54,11 +55,12 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     if (length > 0) setFailure('');
   };
 
-  // The signing comes with the later part of the app; fetched as soon as this pad shows to sign.
-  const signsTransaction = params.redirect === 'VerifyTransaction';
+  // Signing and storing keys come with the later part of the app, fetched as soon as this pad
+  // shows for either.
+  const needsLater = params.redirect !== 'Home';
   useEffect(() => {
-    if (signsTransaction) loadLater().catch(() => debugLog('unlock.loadSigning::failed'));
-  }, [signsTransaction]);
+    if (needsLater) loadLater().catch(() => debugLog('unlock.loadLater::failed'));
+  }, [needsLater]);
 
   const sign = async (passcode: string) => {
     if (params.redirect !== 'VerifyTransaction') return;
@@ -84,16 +86,30 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     renewPad();
   };
 
+  const storeKey = async (payload: NewKeyPayload, passcode: string) => {
+    let record: KeyRecord;
+    try {
+      record = (await loadLater()).newKeyRecord(payload, passcode);
+    } catch (error) {
+      // The key stays in memory on the screens below; nothing was stored.
+      const message = redactPrivateKey(errorMessage(error), payload.private_key);
+      debugLog('error', message);
+      if (isMounted()) warn(message);
+      return;
+    }
+    addKey(record);
+    if (!isMounted()) return;
+    goTo('ManageKey', { alert: { type: 'success', title: 'Success.' } });
+    renewPad();
+  };
+
   const finishProcess = (passcode: string) => {
     resetPinCodeInternalStates().catch(ignore);
     if (params.redirect === 'Home') {
       goTo('Home');
       renewPad();
     } else if (params.redirect === 'ManageKey') {
-      const record = newKeyRecord(params.payload, passcode);
-      addKey(record);
-      goTo('ManageKey', { alert: { type: 'success', title: 'Success.' } });
-      renewPad();
+      void storeKey(params.payload, passcode);
     } else {
       void sign(passcode);
     }

@@ -7,7 +7,7 @@ import './environment';
 
 // The app modules under test: when one moves, change its path here (and only here).
 import { createEncrypt, Encrypt } from '../../../src/credentials/encrypt';
-import { newKeyRecord } from '../../../src/keys/keyRecords';
+import { newKeyRecord } from '../../../src/keys/newKeyRecord';
 import { decodeUtf8Strict } from '../../../src/lib/utf8';
 import { keyFromPrivateKeyBytes } from '../../../src/platform/ethereum';
 import { compressHex, decompressHex } from '../../../src/signing/hexCodec';
