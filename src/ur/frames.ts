@@ -5,9 +5,6 @@ import { UREncoder, type UR } from './bcur';
 /** Bytes of the message in each frame: what the wallets' players use, and a QR code that scans quickly. */
 export const FRAGMENT_BYTES = 200;
 
-/** Frames a second of an animated code, as the wallets' players show them. */
-export const FRAMES_PER_SECOND = 5;
-
 /**
  * The frames to show, in upper case (the QR code's alphanumeric mode holds it in fewer modules;
  * every reader takes UR text in either case). A UR that fits one fragment is one frame. A
