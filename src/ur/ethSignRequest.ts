@@ -9,7 +9,7 @@ import type { SignRequest } from './signRequest';
 
 /** The UR types of the signing round trip. */
 export const SIGN_REQUEST_TYPE = 'eth-sign-request';
-export const SIGNATURE_TYPE = 'eth-signature';
+const SIGNATURE_TYPE = 'eth-signature';
 
 /** The fields of an eth-sign-request's map. */
 const REQUEST_KEYS = { requestId: 1, signData: 2, dataType: 3, chainId: 4, derivationPath: 5, address: 6, origin: 7 } as const;

@@ -3,7 +3,7 @@
 import { UREncoder, type UR } from './bcur';
 
 /** Bytes of the message in each frame: what the wallets' players use, and a QR code that scans quickly. */
-export const FRAGMENT_BYTES = 200;
+const FRAGMENT_BYTES = 200;
 
 /**
  * The frames to show, in upper case (the QR code's alphanumeric mode holds it in fewer modules;
