@@ -18,6 +18,7 @@ import { pngToQrText } from '../../tools/peer/peer';
 import { ARTIFACTS } from '../harness';
 import { journey } from '../journey';
 import { labelled, openManageKeys, restoreKey, setUpPasscode, text, unlock } from '../steps';
+import { RAW_KEY_NAMING } from '../../src/ur/rawKeyPaths';
 
 const PASSCODE = '731904';
 
@@ -52,7 +53,7 @@ const answer = deferred<string[]>();
 
 async function walletRequestFrames(): Promise<string[]> {
   wallet = metamask();
-  const listed = await wallet.pair(keysPairingFrames(WALLETS.map((w) => ({ address: w.address, publicKey: w.signingKey.compressedPublicKey as `0x${string}` }))), 5);
+  const listed = await wallet.pair(keysPairingFrames(WALLETS.map((w) => ({ address: w.address, publicKey: w.signingKey.compressedPublicKey as `0x${string}` })), RAW_KEY_NAMING), 5);
   const request = deferred<string[]>();
   signing = wallet.sign(listed[1], TRANSACTION, async (frames) => {
     request.resolve(frames);

@@ -11,6 +11,7 @@ import { Colors, ThemeColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 import { FRAMES_PER_SECOND } from '../ur/animation';
+import { RAW_KEY_NAMING } from '../ur/rawKeyPaths';
 
 /** The code that MetaMask or Rabby scans once to know the app's accounts. Public data only. */
 export function PairingCodeScreen({ route }: ScreenProps<'PairingCode'>) {
@@ -18,7 +19,7 @@ export function PairingCodeScreen({ route }: ScreenProps<'PairingCode'>) {
   const { goTo } = useAppNavigation();
   const load = useCallback(async () => {
     const pairing = await import('../ur/walletCodes');
-    return keys !== undefined ? pairing.keysPairingFrames(keys) : pairing.phrasePairingFrames(phrase);
+    return keys !== undefined ? pairing.keysPairingFrames(keys, RAW_KEY_NAMING) : pairing.phrasePairingFrames(phrase);
   }, [keys, phrase]);
   const what =
     keys !== undefined

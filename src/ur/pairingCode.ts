@@ -5,7 +5,6 @@ import type { Hex } from 'viem';
 
 import { CryptoAccount, CryptoHDKey, CryptoKeypath, CryptoOutput, PathComponent } from './bcur';
 import { urFrames } from './frames';
-import { RAW_KEYS_FINGERPRINT, rawKeyPath } from './rawKeyPaths';
 
 /** The name the wallets show for what they paired with. */
 export const PAIRING_NAME = 'ZelvoWallet';
@@ -14,6 +13,16 @@ export const PAIRING_NAME = 'ZelvoWallet';
 export interface PairedKey {
   address: string;
   publicKey: Hex;
+}
+
+/**
+ * The made-up fingerprint and path of each stored key (rawKeyPaths.ts), handed in by the caller:
+ * that module is part of the signing, which the web build loads in another file, and a module
+ * that two separately loaded files share goes into the file loaded at start.
+ */
+interface RawKeyNaming {
+  fingerprint: string;
+  pathOf: (address: string) => string;
 }
 
 /** A recovery phrase's account-level key at m/44'/60'/0', as plain data. */
@@ -48,8 +57,8 @@ function components(path: string): PathComponent[] {
  * no chain code (a raw key has none), its origin at the path that spells its address, all under
  * the made-up fingerprint. Each address once, in the order given.
  */
-export function keysPairingFrames(keys: readonly PairedKey[]): string[] {
-  const fingerprint = bytes(RAW_KEYS_FINGERPRINT, 4, 'The fingerprint');
+export function keysPairingFrames(keys: readonly PairedKey[], naming: RawKeyNaming): string[] {
+  const fingerprint = bytes(naming.fingerprint, 4, 'The fingerprint');
   const seen = new Set<string>();
   const outputs: CryptoOutput[] = [];
   for (const key of keys) {
@@ -59,7 +68,7 @@ export function keysPairingFrames(keys: readonly PairedKey[]): string[] {
     const hdKey = new CryptoHDKey({
       isMaster: false,
       key: bytes(key.publicKey, 33, 'A public key'),
-      origin: new CryptoKeypath(components(rawKeyPath(address)), fingerprint),
+      origin: new CryptoKeypath(components(naming.pathOf(address)), fingerprint),
       name: PAIRING_NAME,
     });
     outputs.push(new CryptoOutput([], hdKey));

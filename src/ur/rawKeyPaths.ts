@@ -42,3 +42,6 @@ export function addressOfRawKeyPath(path: string): Hex | null {
   }
   return `0x${digits}`;
 }
+
+/** The naming of stored keys, as the pairing code is handed it. */
+export const RAW_KEY_NAMING = { fingerprint: RAW_KEYS_FINGERPRINT, pathOf: rawKeyPath };

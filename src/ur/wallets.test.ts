@@ -18,6 +18,7 @@ import { findRequestKey, type DerivedAccount } from './requestKey';
 import { createRequestReader } from './requestReader';
 import { pairedKeys, prepareRequestSigning, signRequestPrepared } from './requestSigning';
 import { readRequestTransaction } from './requestTransaction';
+import { RAW_KEY_NAMING } from './rawKeyPaths';
 
 const PASSCODE = '246810';
 
@@ -67,7 +68,7 @@ const wallets: [string, () => WalletUnderTest][] = [
 ];
 
 describe.each(wallets)('%s', (_name, makeWallet) => {
-  const pairing = () => keysPairingFrames(pairedKeys({ keys: KEYS }, PASSCODE));
+  const pairing = () => keysPairingFrames(pairedKeys({ keys: KEYS }, PASSCODE), RAW_KEY_NAMING);
   // A phrase's account-level key as plain data, as the stored phrase will give it.
   const phrasePairing = () =>
     phrasePairingFrames({
@@ -116,7 +117,7 @@ describe('what the wallets need of stored keys, as the pairing screen says it', 
       return { address: key.address, publicKey: compressedPublicKey(`0x${keyHex(BigInt(i + 101))}`) };
     });
   const pairs = async (wallet: WalletUnderTest, n: number) =>
-    wallet.pair(keysPairingFrames(keys(n)), n).then(
+    wallet.pair(keysPairingFrames(keys(n), RAW_KEY_NAMING), n).then(
       () => true,
       () => false,
     );
