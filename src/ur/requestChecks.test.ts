@@ -86,15 +86,20 @@ describe('the transaction of a request', () => {
     ],
     ['bytes that are no transaction', { signData: '0x02c0' }, "transaction cannot be read"],
     [
-      'a field the app refuses in its own protocol too',
-      // An EIP-7702 transaction with one authorization: RLP by hand.
+      'an EIP-7702 transaction, a type not signed here',
       {
         signData: concatHex([
           '0x04',
           toRlp(['0x89', '0x01', '0x01', '0x02', '0x5208', FEE_MARKET.to!, '0x05', '0x', [], [['0x89', FEE_MARKET.to!, '0x', '0x', `0x${'11'.repeat(32)}`, `0x${'22'.repeat(32)}`]]]),
         ]),
       },
-      'Unsupported field authorizationList',
+      'Transactions of type 4 are not signed here',
+    ],
+    [
+      'a field the app refuses in its own protocol too',
+      // A legacy transaction whose gas limit is 2^64, above what the app signs: RLP by hand.
+      { dataType: DataType.transaction, signData: toRlp(['0x01', '0x01', '0x010000000000000000', FEE_MARKET.to!, '0x05', '0x', '0x89', '0x', '0x']) },
+      'Invalid gas',
     ],
   ])('is refused for %s', (_name, made, words) => {
     expect(() => readRequestTransaction(request(made))).toThrow(words);
