@@ -93,7 +93,14 @@ journey(
   async ({ app: { page } }) => {
     await setUpPasscode(page, PASSCODE);
     await openManageKeys(page);
-    for (const [index, key] of KEYS.entries()) await restoreKey(page, key, `Key ${index + 1}`, PASSCODE);
+    for (const [index, key] of KEYS.slice(0, 3).entries()) await restoreKey(page, key, `Key ${index + 1}`, PASSCODE);
+    // Three keys: the screen says what the wallets need and offers no code.
+    await text(page, 'Connect a wallet').click();
+    await text(page, /at least 5 different keys/).waitFor();
+    await look(page, 'connect-three-keys');
+    await labelled(page, 'Back').click();
+    for (const [index, key] of KEYS.entries()) if (index >= 3) await restoreKey(page, key, `Key ${index + 1}`, PASSCODE);
+    await look(page, 'manage-keys');
 
     // Pairing: the stored keys' public keys, behind the passcode.
     await text(page, 'Connect a wallet').click();
@@ -109,7 +116,11 @@ journey(
 
     // Signing: the request on the camera, the review, the passcode, the answer.
     await text(page, 'Back to home').click();
+    await text(page, 'Scan to sign').waitFor();
+    await look(page, 'home');
     await text(page, 'Scan to sign').click();
+    await text(page, /Reading the wallet’s code: \d+ of \d+ parts/).waitFor({ timeout: 60_000 });
+    await look(page, 'scanning');
     await text(page, 'Select a keys').waitFor({ timeout: 60_000 });
     await text(page, /asks for the key of/).waitFor();
     await look(page, 'review');
@@ -125,7 +136,6 @@ journey(
     assert.equal(parsed.chainId, 137n);
     await text(page, 'Back to home').click();
     await text(page, 'Scan to sign').waitFor();
-    assert.equal(await labelled(page, 'Back').count() >= 0, true);
   },
   { cameraFrames: walletRequestFrames, timeout: 300_000 },
 );
