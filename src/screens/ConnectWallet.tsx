@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
+import { Glyph } from '../components/icons/Glyph';
 import { Text } from '../components/Text';
 import { ellipseAddress } from '../keys/ellipseAddress';
 import type { KeyRecord } from '../store/persistedState';
@@ -29,7 +29,7 @@ function distinctKeys(keys: readonly KeyRecord[]): KeyRecord[] {
 function KeyChoice({ record, chosen, onPress }: { record: KeyRecord; chosen: boolean; onPress: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="checkbox" accessibilityState={{ checked: chosen }} style={styles.choice} onPress={onPress}>
-      <FontAwesome name={chosen ? 'check-square' : 'square'} size={18} color={UiColors.ink} allowFontScaling={false} />
+      <Glyph name={chosen ? 'check-square' : 'square'} size={18} color={UiColors.ink} />
       <View style={styles.choiceText}>
         <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>{record.name}</Text>
         <Text style={[Typography.b3, Colors.ZelGrey60]}>{ellipseAddress(record.address)}</Text>
