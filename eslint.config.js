@@ -58,7 +58,7 @@ const browserGlobalMessage = 'is a browser global: use it only in a *.web.ts(x) 
 const COLOUR_LITERAL = '/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\)|white|black|transparent)$/';
 
 /** The folders whose modules are plain TypeScript: no React, no React Native, no native module. */
-const PURE_FOLDERS = ['src/signing/**', 'src/keys/**', 'src/credentials/**', 'src/lib/**'];
+const PURE_FOLDERS = ['src/signing/**', 'src/keys/**', 'src/credentials/**', 'src/lib/**', 'src/ur/**'];
 
 module.exports = defineConfig([
   expoConfig,

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { writeQrVideo, type QrContent } from './y4m';
+import { writeQrSequenceVideo, writeQrVideo, type QrContent } from './y4m';
 
 export const VIEWPORT = { width: 390, height: 844 };
 /** A phone: its viewport, pixel density and touch screen. */
@@ -42,16 +42,19 @@ const QUIET_FLAGS = [
 export interface LaunchOptions {
   /** Show this text (or these bytes) as a QR code on the fake camera; null shows an empty picture. */
   cameraText?: QrContent | null;
+  /** Show these codes one after the other, in a loop, as an animated code. */
+  cameraFrames?: readonly QrContent[];
 }
 
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   const args = [...QUIET_FLAGS];
-  if (options.cameraText !== undefined) {
+  if (options.cameraText !== undefined || options.cameraFrames !== undefined) {
     const dir = mkdtempSync(join(tmpdir(), 'zelvo-camera-'));
     const video = join(dir, 'camera.y4m');
-    writeQrVideo(video, options.cameraText);
+    if (options.cameraFrames !== undefined) writeQrSequenceVideo(video, options.cameraFrames);
+    else writeQrVideo(video, options.cameraText ?? null);
     args.push(
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp, type AppPage, type LaunchOptions } from './harness';
+import type { QrContent } from './y4m';
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -19,7 +20,9 @@ export interface JourneyContext {
   open: (storage?: Record<string, string>) => Promise<AppPage>;
 }
 
-export interface JourneyOptions extends LaunchOptions {
+export interface JourneyOptions extends Omit<LaunchOptions, 'cameraFrames'> {
+  /** The animated code the camera shows, or how to make it (awaited before the browser starts). */
+  cameraFrames?: readonly QrContent[] | (() => Promise<readonly QrContent[]>);
   /** localStorage entries written before the app first starts. */
   storage?: Record<string, string>;
   timeout?: number;
@@ -27,7 +30,8 @@ export interface JourneyOptions extends LaunchOptions {
 
 export function journey(name: string, body: (context: JourneyContext) => Promise<void>, options: JourneyOptions = {}) {
   test(name, { timeout: options.timeout ?? 120_000 }, async () => {
-    const browser = await launchBrowser(options);
+    const cameraFrames = typeof options.cameraFrames === 'function' ? await options.cameraFrames() : options.cameraFrames;
+    const browser = await launchBrowser({ ...options, cameraFrames });
     const pages: AppPage[] = [];
     const open = async (storage?: Record<string, string>) => {
       const app = await openApp(browser, baseUrl(), storage);

@@ -40,3 +40,15 @@ export function writeQrVideo(file: string, text: QrContent | null, frames = 2): 
   const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), luma, chroma]);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
 }
+
+/**
+ * Writes a Y4M video that shows the codes one after the other, each for `framesEach` video
+ * frames (at 10 a second), as a wallet's animated code: Chromium loops it, so the sequence
+ * plays again and again, and a reader that scans every 100 ms sees each code a few times.
+ */
+export function writeQrSequenceVideo(file: string, contents: readonly QrContent[], framesEach = 4): void {
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+  const frames = contents.map((content) => Buffer.concat([Buffer.from('FRAME\n', 'ascii'), qrFrame(content), chroma]));
+  writeFileSync(file, Buffer.concat([header, ...frames.flatMap((frame) => Array.from({ length: framesEach }, () => frame))]));
+}

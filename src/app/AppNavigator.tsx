@@ -27,10 +27,13 @@ const FinalCreateKeyScreen = lazyScreen(() => loadLater().then((later) => later.
 const RestoreKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.RestoreKey));
 const FinalRestoreKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.FinalRestoreKey));
 const PrivateKeyScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.PrivateKey));
+const ConnectWalletScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.ConnectWallet));
+const PairingCodeScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.PairingCode));
+const SignatureCodeScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.SignatureCode));
 
 /** Fetches the later screens and the dialogs, so that moving to one later is immediate. */
 export function preloadLaterScreens(): Promise<void> {
-  const screens = [ScanQRScreen, SelectKeyScreen, VerifyTransactionScreen, ManageKeyScreen, AddKeyScreen, CreateKeyScreen, DetailKeyScreen, FinalCreateKeyScreen, RestoreKeyScreen, FinalRestoreKeyScreen, PrivateKeyScreen];
+  const screens = [ScanQRScreen, SelectKeyScreen, VerifyTransactionScreen, ManageKeyScreen, AddKeyScreen, CreateKeyScreen, DetailKeyScreen, FinalCreateKeyScreen, RestoreKeyScreen, FinalRestoreKeyScreen, PrivateKeyScreen, ConnectWalletScreen, PairingCodeScreen, SignatureCodeScreen];
   return Promise.all([...screens.map((screen) => screen.preload()), DialogModal.preload()]).then(() => undefined);
 }
 
@@ -66,6 +69,9 @@ export function AppNavigator() {
         <Stack.Screen name="PrivateKey" component={PrivateKeyScreen} />
         <Stack.Screen name="Unlock" component={UnlockScreen} />
         <Stack.Screen name="Lock" component={LockScreen} />
+        <Stack.Screen name="ConnectWallet" component={ConnectWalletScreen} />
+        <Stack.Screen name="PairingCode" component={PairingCodeScreen} />
+        <Stack.Screen name="SignatureCode" component={SignatureCodeScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -3,19 +3,23 @@
 // one file on purpose: the web bundler moves every module that two separately loaded files
 // share into a file loaded at start, so the later screens and the signing they share must come
 // in together. Import it only through `loadLater`.
+import { newKeyRecord } from '../keys/newKeyRecord';
 import { AddKeyScreen } from '../screens/AddKey';
+import { ConnectWalletScreen } from '../screens/ConnectWallet';
 import { CreateKeyScreen } from '../screens/CreateKey';
 import { DetailKeyScreen } from '../screens/DetailKey';
 import { FinalCreateKeyScreen } from '../screens/FinalCreateKey';
 import { FinalRestoreKeyScreen } from '../screens/FinalRestoreKey';
 import { ManageKeyScreen } from '../screens/ManageKey';
+import { PairingCodeScreen } from '../screens/PairingCode';
 import { PrivateKeyScreen } from '../screens/PrivateKey';
 import { RestoreKeyScreen } from '../screens/RestoreKey';
 import { ScanQRScreen } from '../screens/ScanQR';
 import { SelectKeyScreen } from '../screens/SelectKey';
+import { SignatureCodeScreen } from '../screens/SignatureCode';
 import { VerifyTransactionScreen } from '../screens/VerifyTransaction';
-import { newKeyRecord } from '../keys/newKeyRecord';
 import * as unlockSigning from '../signing/unlockSigning';
+import * as requestSigning from '../ur/requestSigning';
 
 /** The screens of the later routes, by route name. */
 export const laterScreens = {
@@ -30,10 +34,13 @@ export const laterScreens = {
   RestoreKey: RestoreKeyScreen,
   FinalRestoreKey: FinalRestoreKeyScreen,
   PrivateKey: PrivateKeyScreen,
+  ConnectWallet: ConnectWalletScreen,
+  PairingCode: PairingCodeScreen,
+  SignatureCode: SignatureCodeScreen,
 };
 
-/** What Unlock does to sign, which needs the Ethereum library. */
-export { unlockSigning };
+/** What Unlock does to sign, which needs the Ethereum library: the app's own codes and the wallets' requests. */
+export { requestSigning, unlockSigning };
 
 /** What Unlock does to store a new key, which needs the key cipher. */
 export { newKeyRecord };

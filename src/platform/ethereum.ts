@@ -1,13 +1,15 @@
 // The Ethereum library behind one small interface: keys from bytes or from the secure random
 // source, offline signing of a transaction that is already normalised and of a message's hash,
-// the hashes of personal messages and typed data, and the few readings the review needs
-// (checksummed addresses, amounts, call data, a signed transaction). There is no network
-// client here at all. The library is ox, the one viem is built on, taken module by
+// the hashes of personal messages and typed data, the few readings the review needs
+// (checksummed addresses, amounts, call data, a signed transaction), and what a wallet's QR
+// request needs (its unsigned transaction, a key's public key, a signature as the wallet puts
+// it on). There is no network client here at all. The library is ox, the one viem is built on, taken module by
 // module: viem's entry points each bring most of viem (wordlists, RPC actions) into the build.
 import { bytesToHex } from '@noble/hashes/utils.js';
 import * as AbiFunction from 'ox/AbiFunction';
 import * as Address from 'ox/Address';
 import * as PersonalMessage from 'ox/PersonalMessage';
+import * as PublicKey from 'ox/PublicKey';
 import * as Secp256k1 from 'ox/Secp256k1';
 import * as Signature from 'ox/Signature';
 import * as TxEnvelopeEip1559 from 'ox/TxEnvelopeEip1559';
@@ -167,4 +169,83 @@ export function parseSignedTransaction(raw: Hex): TransactionSerializable {
   }
   const { chainId, nonce, gas, to, value, data, gasPrice } = TxEnvelopeLegacy.deserialize(raw);
   return { type: 'legacy', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice };
+}
+
+/**
+ * The compressed public key (33 bytes: 02 or 03 by the parity of y, then x) of a valid private
+ * key, "0x" and 66 lower-case digits: what a wallet needs to know the key's address.
+ */
+export function compressedPublicKey(privateKey: Hex): Hex {
+  return PublicKey.toHex(PublicKey.compress(Secp256k1.getPublicKey({ privateKey }))).toLowerCase() as Hex;
+}
+
+/**
+ * The unsigned transaction that a wallet asks to be signed, as the bytes it hashes: a typed
+ * transaction (EIP-2718: its type byte, then the RLP of its fields) or a legacy one (the RLP
+ * list, with EIP-155's chain ID, 0, 0 at its end). Throws for bytes that are not one of the
+ * types signed here (1, 2 or legacy), or that already carry a signature.
+ */
+export function parseUnsignedTransaction(signData: Hex): TransactionSerializable {
+  const typeByte = signData.slice(2, 4);
+  const unsigned = (envelope: { r?: unknown; s?: unknown; yParity?: unknown }) => {
+    if (envelope.r !== undefined || envelope.s !== undefined || envelope.yParity !== undefined) throw new Error('The transaction is already signed');
+  };
+  if (typeByte === '02') {
+    const envelope = TxEnvelopeEip1559.deserialize(signData as TxEnvelopeEip1559.Serialized);
+    unsigned(envelope);
+    const { chainId, nonce, gas, to, value, data, maxFeePerGas, maxPriorityFeePerGas, accessList } = envelope;
+    return { type: 'eip1559', chainId, nonce: Number(nonce), gas, to, value, data, maxFeePerGas, maxPriorityFeePerGas, accessList };
+  }
+  if (typeByte === '01') {
+    const envelope = TxEnvelopeEip2930.deserialize(signData as TxEnvelopeEip2930.Serialized);
+    unsigned(envelope);
+    const { chainId, nonce, gas, to, value, data, gasPrice, accessList } = envelope;
+    return { type: 'eip2930', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice, accessList };
+  }
+  // An RLP list starts at 0xc0; anything below is the type byte of another kind of transaction.
+  if (parseInt(typeByte, 16) < 0xc0) throw new Error(`Transactions of type ${parseInt(typeByte, 16)} are not signed here (only types 0, 1 and 2)`);
+  const envelope = TxEnvelopeLegacy.deserialize(signData);
+  unsigned(envelope);
+  const { chainId, nonce, gas, to, value, data, gasPrice } = envelope;
+  return { type: 'legacy', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice };
+}
+
+/** A normalised transaction as the unsigned bytes that signing hashes (the form parseUnsignedTransaction reads). */
+export function serializeUnsignedTransaction(transaction: TransactionSerializable): Hex {
+  const common = {
+    chainId: transaction.chainId ?? 0,
+    nonce: BigInt(transaction.nonce ?? 0),
+    gas: transaction.gas,
+    to: transaction.to ?? undefined,
+    value: transaction.value ?? 0n,
+    data: transaction.data ?? '0x',
+  };
+  if (transaction.type === 'eip1559') {
+    const { maxFeePerGas, maxPriorityFeePerGas } = transaction;
+    return TxEnvelopeEip1559.serialize(TxEnvelopeEip1559.from({ ...common, maxFeePerGas, maxPriorityFeePerGas, accessList: transaction.accessList ?? [] }));
+  }
+  if (transaction.type === 'eip2930') {
+    return TxEnvelopeEip2930.serialize(TxEnvelopeEip2930.from({ ...common, gasPrice: transaction.gasPrice, accessList: transaction.accessList ?? [] }));
+  }
+  if (transaction.type !== 'legacy') throw new Error(`Unsupported transaction type: ${String(transaction.type)}`);
+  return TxEnvelopeLegacy.serialize(TxEnvelopeLegacy.from({ ...common, gasPrice: transaction.gasPrice }));
+}
+
+/**
+ * The signature of a raw signed transaction as a wallet puts it on its own copy: r, s and v,
+ * v being EIP-155's recovery ID + 35 + 2 · chain ID for a legacy transaction and the recovery
+ * ID (0 or 1) for a typed one.
+ */
+export function signatureOfSignedTransaction(raw: Hex): { r: bigint; s: bigint; v: bigint } {
+  const typeByte = raw.slice(2, 4);
+  const envelope =
+    typeByte === '02'
+      ? TxEnvelopeEip1559.deserialize(raw as TxEnvelopeEip1559.Serialized)
+      : typeByte === '01'
+        ? TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized)
+        : TxEnvelopeLegacy.deserialize(raw);
+  if (envelope.r === undefined || envelope.s === undefined || envelope.yParity === undefined) throw new Error('The transaction has no signature');
+  const v = envelope.type === 'legacy' ? envelope.v : envelope.yParity;
+  if (v === undefined) throw new Error('The transaction has no recovery ID');
+  return { r: envelope.r, s: envelope.s, v: BigInt(v) };
 }

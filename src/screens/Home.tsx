@@ -29,6 +29,9 @@ export function HomeScreen() {
           <Image source={walletPicture} />
           <Text style={[Typography.b1, Colors.ZelGrey00, styles.keysLabel]}>Manage Keys</Text>
         </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" style={styles.walletLink} onPress={() => goTo('ConnectWallet')}>
+          <Text style={[Typography.b1, Colors.ZelGrey00]}>Connect MetaMask or Rabby</Text>
+        </TouchableOpacity>
       </View>
       <Text style={[Typography.b4, Colors.ZelGrey00, styles.version]}>Ver 1.0</Text>
     </ImageBackground>
@@ -63,5 +66,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   keysLabel: { marginLeft: 12 },
+  walletLink: { marginTop: 16, paddingVertical: 12, paddingHorizontal: 16 },
   version: { textAlign: 'center', marginBottom: 24, opacity: 0.8 },
 });

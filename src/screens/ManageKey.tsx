@@ -5,6 +5,7 @@ import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
+import { Button } from '../components/Button';
 import { DeleteKeyDialog } from '../components/DeleteKeyDialog';
 import { DialogModal } from '../components/DialogModal';
 import { Header } from '../components/Header';
@@ -56,6 +57,7 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
           onItemPress={(record) => goTo('DetailKey', { key: record })}
           onRightIconPress={startDeleting}
         />
+        <Button title="Connect a wallet" onPress={() => goTo('ConnectWallet')} style={styles.connect} />
       </View>
       <DialogModal isVisible={isDialogVisible}>
         <DeleteKeyDialog onProceedPress={deleteSelected} onCancelPress={() => setDialogVisible(false)} />
@@ -66,4 +68,5 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 24 },
+  connect: { marginHorizontal: 16, marginVertical: 16 },
 });

@@ -8,10 +8,16 @@ import { Background } from '../components/Background';
 import { FailureNote } from '../components/FailureNote';
 import { Header } from '../components/Header';
 import { QrCamera } from '../components/QrCamera';
+import { Text } from '../components/Text';
 import { errorMessage } from '../lib/errors';
 import { readUnsignedTransaction } from '../signing/unsignedTransaction';
-import { UiColors } from '../theme/colors';
+import { useAppStore } from '../store/store';
+import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
+import { FontStyles, Typography } from '../theme/typography';
+import type { ReadStep, RequestReader } from '../ur/requestReader';
+import { reviewSignRequest } from '../ur/requestReview';
+import { isUrText } from '../ur/signRequest';
 
 const targetPicture = require('../assets/images/target-scan.png');
 
@@ -39,6 +45,22 @@ function ScanMask() {
   );
 }
 
+type Progress = Extract<ReadStep, { kind: 'progress' }>;
+
+/** How far the wallet's animated code is read: "3 of 6 parts" and a bar. */
+function ReadingProgress({ progress }: { progress: Progress }) {
+  return (
+    <View style={styles.progress} testID="ur-progress" accessibilityLiveRegion="polite">
+      <Text style={[Typography.b3, FontStyles.bold, Colors.ZelGrey00]}>
+        Reading the wallet’s code: {progress.received} of {progress.expected} parts
+      </Text>
+      <View style={styles.bar}>
+        <View style={[styles.barFill, { width: `${Math.round(progress.percent * 100)}%` }]} />
+      </View>
+    </View>
+  );
+}
+
 /**
  * Reads QR codes and hands one text to the route named by `redirect`. For key selection the
  * text must be an unsigned transaction that the signer accepts; for the restore screen it
@@ -53,6 +75,46 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
   const banner = useRef<AlertBannerHandle>(null);
   // The last refusal in full, under the camera, until a code is taken.
   const [failure, setFailure] = useState('');
+  const keys = useAppStore((state) => state.keys);
+  // A wallet's request comes in many frames; its reader (and the BC-UR libraries) load on the first.
+  const reader = useRef<Promise<RequestReader> | null>(null);
+  const [progress, setProgress] = useState<Progress | null>(null);
+
+  const refuse = (problem: string) => {
+    banner.current?.alertWithType('warn', problem);
+    setFailure(problem);
+  };
+
+  const onWalletStep = (step: ReadStep) => {
+    if (step.kind === 'progress') {
+      setProgress(step);
+      setFailure('');
+    } else if (step.kind === 'ignored') {
+      // A stray or damaged frame: a note, no banner; the reading goes on.
+      setFailure(step.problem);
+    } else if (step.kind === 'refused') {
+      setProgress(null);
+      refuse(step.problem);
+    } else {
+      setProgress(null);
+      // Checked as key selection and the signer will read it: nothing unsignable goes on.
+      const reading = reviewSignRequest(step.request, keys);
+      if ('problem' in reading) {
+        refuse(reading.problem);
+        return;
+      }
+      setFailure('');
+      goTo('SelectKey', { qrcode: undefined, request: step.request });
+    }
+  };
+
+  const onWalletFrame = (text: string) => {
+    reader.current ??= import('../ur/walletCodes').then((module) => module.createRequestReader());
+    reader.current.then(
+      (loaded) => onWalletStep(loaded.receive(text)),
+      (error: unknown) => refuse(errorMessage(error)),
+    );
+  };
 
   const onCodeScanned = (text: string) => {
     if (text === '') return;
@@ -60,18 +122,20 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
       goTo('RestoreKey', { qrcode: text });
       return;
     }
+    if (isUrText(text)) {
+      onWalletFrame(text);
+      return;
+    }
     // Read exactly as the signer will read it: a transaction it would refuse is refused here,
     // with its message, before a key or the passcode is asked for.
     try {
       readUnsignedTransaction(text);
     } catch (error) {
-      const problem = errorMessage(error);
-      banner.current?.alertWithType('warn', problem);
-      setFailure(problem);
+      refuse(errorMessage(error));
       return;
     }
     setFailure('');
-    goTo('SelectKey', { qrcode: text });
+    goTo('SelectKey', { qrcode: text, request: undefined });
   };
 
   return (
@@ -86,7 +150,10 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
           </QrCamera>
         )}
       </View>
-      <FailureNote message={failure} style={styles.failure} />
+      <View style={styles.failure}>
+        {progress !== null && <ReadingProgress progress={progress} />}
+        <FailureNote message={failure} />
+      </View>
     </Background>
   );
 }
@@ -95,6 +162,9 @@ const styles = StyleSheet.create({
   column: { marginBottom: BOTTOM_BAND },
   failure: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BOTTOM_BAND, paddingTop: 16 },
   camera: { flex: 1, marginTop: 24 },
+  progress: { paddingHorizontal: 24, marginBottom: 8 },
+  bar: { height: 6, marginTop: 6, borderRadius: 3, backgroundColor: UiColors.cameraShade, overflow: 'hidden' },
+  barFill: { height: 6, backgroundColor: UiColors.action },
   shade: { backgroundColor: UiColors.cameraShade },
   upperBand: { flex: 1 },
   lowerBand: { flex: LOWER_BAND_RATIO },

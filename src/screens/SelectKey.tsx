@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
@@ -12,6 +12,8 @@ import { keysForSender } from '../keys/keyRecords';
 import { groupedAddress, reviewScannedText } from '../signing/review';
 import type { KeyRecord } from '../store/persistedState';
 import { useAppStore } from '../store/store';
+import { reviewSignRequest } from '../ur/requestReview';
+import type { SignRequest } from '../ur/signRequest';
 import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
@@ -33,7 +35,51 @@ function Notice({ children, warning }: { children: string; warning?: boolean }) 
  * touched signs it, behind the passcode.
  */
 export function SelectKeyScreen({ route }: ScreenProps<'SelectKey'>) {
-  const { qrcode } = route.params;
+  const { qrcode, request } = route.params;
+  return request !== undefined ? <WalletRequestKey request={request} /> : <OwnCodeKeys qrcode={qrcode} />;
+}
+
+/**
+ * A wallet's request: the review of its transaction, and the one stored key that it names by
+ * fingerprint and path; touching it signs behind the passcode.
+ */
+function WalletRequestKey({ request }: { request: SignRequest }) {
+  const { push } = useAppNavigation();
+  const keys = useAppStore((state) => state.keys);
+  const reading = useMemo(() => reviewSignRequest(request, keys), [request, keys]);
+  const offered = 'record' in reading ? [reading.record] : [];
+  const choose = (record: KeyRecord) =>
+    push('Unlock', { redirect: 'SignatureCode', payload: { request, address: record.address, private_key: record.private_key } });
+  const wallet = request.origin !== undefined && request.origin !== '' ? request.origin : 'The wallet';
+  const header = (
+    <View>
+      {'review' in reading ? <TransactionReview review={reading.review} /> : <Notice warning>{reading.problem}</Notice>}
+      {'record' in reading && (
+        <>
+          <Text accessibilityRole="header" style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00, styles.keysTitle]}>
+            Sign with
+          </Text>
+          <Notice>{`${wallet} asks for the key of ${groupedAddress(reading.record.address)}, which it paired with: only that key can sign.`}</Notice>
+        </>
+      )}
+    </View>
+  );
+  return <KeysScreen list={offered} onItemPress={choose} header={header} />;
+}
+
+function KeysScreen({ list, onItemPress, header }: { list: readonly KeyRecord[]; onItemPress: (record: KeyRecord) => void; header: ReactElement }) {
+  return (
+    <Background>
+      <View style={[LayoutStyles.container, styles.column]}>
+        <Header title="Select a keys" />
+        <KeyList style={styles.list} list={list} onItemPress={onItemPress} rightIcon={rightArrow} header={header} />
+      </View>
+    </Background>
+  );
+}
+
+/** The app's own code: its review, then the keys that may sign it. */
+function OwnCodeKeys({ qrcode }: { qrcode: string }) {
   const { push } = useAppNavigation();
   const keys = useAppStore((state) => state.keys);
   const reading = useMemo(() => reviewScannedText(qrcode), [qrcode]);
@@ -64,14 +110,7 @@ export function SelectKeyScreen({ route }: ScreenProps<'SelectKey'>) {
     </View>
   );
 
-  return (
-    <Background>
-      <View style={[LayoutStyles.container, styles.column]}>
-        <Header title="Select a keys" />
-        <KeyList style={styles.list} list={offered} onItemPress={choose} rightIcon={rightArrow} header={header} />
-      </View>
-    </Background>
-  );
+  return <KeysScreen list={offered} onItemPress={choose} header={header} />;
 }
 
 const styles = StyleSheet.create({

@@ -103,6 +103,42 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     renewPad();
   };
 
+  // A wallet's request: the key it names signs the transaction; the answer goes to its code.
+  const signForWallet = async (passcode: string) => {
+    if (params.redirect !== 'SignatureCode') return;
+    const { request } = params.payload;
+    let privateKey = '';
+    let answer: { signature: string; rawTransaction: string };
+    try {
+      const { prepareRequestSigning, signRequestPrepared } = (await loadLater()).requestSigning;
+      const prepared = prepareRequestSigning(params.payload, passcode);
+      privateKey = prepared.privateKey;
+      answer = await signRequestPrepared(prepared);
+    } catch (error) {
+      const message = redactPrivateKey(errorMessage(error), privateKey);
+      debugLog('error', message);
+      if (isMounted()) warn(message);
+      return;
+    }
+    if (!isMounted()) return;
+    goTo('SignatureCode', { requestId: request.requestId, ...answer, origin: request.origin });
+    renewPad();
+  };
+
+  // Pairing stored keys: their public keys come from the private keys, behind the passcode.
+  const pairKeys = async (passcode: string) => {
+    if (params.redirect !== 'PairingCode') return;
+    try {
+      const { pairedKeys } = (await loadLater()).requestSigning;
+      const keys = pairedKeys(params.payload, passcode);
+      if (!isMounted()) return;
+      goTo('PairingCode', { keys, phrase: undefined });
+      renewPad();
+    } catch (error) {
+      if (isMounted()) warn(errorMessage(error));
+    }
+  };
+
   const finishProcess = (passcode: string) => {
     resetPinCodeInternalStates().catch(ignore);
     if (params.redirect === 'Home') {
@@ -110,6 +146,10 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
       renewPad();
     } else if (params.redirect === 'ManageKey') {
       void storeKey(params.payload, passcode);
+    } else if (params.redirect === 'SignatureCode') {
+      void signForWallet(passcode);
+    } else if (params.redirect === 'PairingCode') {
+      void pairKeys(passcode);
     } else {
       void sign(passcode);
     }

@@ -43,9 +43,20 @@ export const FEE_MARKET_FIELDS = {
 /** Personal messages signed on the engine: UTF-8 text on two lines, and bytes that are not text. */
 export const PERSONAL_TEXT = 'Sign in to example.org\nGrüße ✓ 🔑';
 export const PERSONAL_BYTES_HEX = 'ff0019809e';
+/** The ID of the wallet's request that the driver reads and answers. */
+export const UR_REQUEST_ID = '9b1deb4d-3b7d-4bad-9bdd-2b0d7b3dcb6d';
 
 /** What the runner hands the driver, worked out under Node. */
 export interface NodeAnswers {
+  /**
+   * FEE_MARKET_FIELDS as a wallet's eth-sign-request for FEE_MARKET_KEY, written by the wallets'
+   * registry library and split into 60-byte fountain frames: shuffled, one twice, one missing.
+   */
+  urRequestFrames: string[];
+  /** The request's sign data, "0x" and digits: the unsigned serialization that ethers writes. */
+  urSignData: string;
+  /** The eth-signature frames that answer it, written by the wallets' library from ethers' signature. */
+  urSignatureFrames: string[];
   /** The credential service's passcode hash for PASSCODE, under the app's settings. */
   passcodeHash: string;
   /** The same under INSTALL_SETTINGS. */

@@ -18,13 +18,17 @@ import { signTransaction } from '../../../src/signing/signTransaction';
 import { transactionFromFields } from '../../../src/signing/transaction';
 import { readTypedData } from '../../../src/signing/typedData';
 import { prepareSigning, signPrepared } from '../../../src/signing/unlockSigning';
+import { findRequestKey } from '../../../src/ur/requestKey';
+import { prepareRequestSigning, signRequestPrepared } from '../../../src/ur/requestSigning';
+import type { SignRequest } from '../../../src/ur/signRequest';
+import { createRequestReader, signatureFrames } from '../../../src/ur/walletCodes';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../src/testing/eip155';
 import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
 import { MAIL, PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
 
 import { recoverTransactionAddress } from 'viem';
 
-import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PERSONAL_BYTES_HEX, PERSONAL_TEXT, PLAIN_TEXT, type NodeAnswers } from './cases';
+import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PERSONAL_BYTES_HEX, PERSONAL_TEXT, PLAIN_TEXT, UR_REQUEST_ID, type NodeAnswers } from './cases';
 
 /** Filled in by run.ts when it bundles the driver. */
 declare const __NODE_ANSWERS__: NodeAnswers;
@@ -241,6 +245,35 @@ async function main(): Promise<void> {
       expectEqual(await signPersonalMessage(text, FEE_MARKET_KEY), answers.personalSignatures[0]) ??
       expectEqual(await signPersonalMessage(bytes, FEE_MARKET_KEY), answers.personalSignatures[1])
     );
+  });
+  // The wallets' protocol: an animated request read frame by frame (BC-UR libraries, CBOR,
+  // fountain decoding and CRC on this engine), then signed and answered with an eth-signature.
+  let request: SignRequest | null = null;
+  await check('a wallet\'s multi-part eth-sign-request read from shuffled frames', () => {
+    const reader = createRequestReader();
+    for (const frame of answers.urRequestFrames) {
+      const step = reader.receive(frame);
+      if (step.kind === 'refused') return step.problem;
+      if (step.kind === 'request') request = step.request;
+    }
+    if (request === null) return 'the frames did not complete the request';
+    const read: SignRequest = request;
+    return (
+      expectEqual(read.signData, answers.urSignData) ??
+      expectEqual(read.requestId, UR_REQUEST_ID.replace(/-/g, '')) ??
+      expectEqual(read.chainId, FEE_MARKET_FIELDS.chainId) ??
+      expectEqual(read.dataType, 4)
+    );
+  });
+  await check('the request signed behind the passcode and answered as the wallets\' library writes it', async () => {
+    if (request === null) return 'no request was read';
+    const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
+    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
+    const found = findRequestKey(request, [record]);
+    const prepared = prepareRequestSigning({ request, address: found.address, private_key: found.private_key }, PASSCODE);
+    const { signature, rawTransaction } = await signRequestPrepared(prepared);
+    const frames = signatureFrames({ requestId: (request as SignRequest).requestId, signature });
+    return expectEqual(rawTransaction, answers.feeMarketRaw) ?? expectEqual(frames.join(' '), answers.urSignatureFrames.join(' '));
   });
 
   out(`${passed} passed, ${failed} failed`);

@@ -58,3 +58,10 @@ if (typeof (global.crypto as Crypto | undefined)?.getRandomValues !== 'function'
   };
   global.crypto = { getRandomValues } as unknown as Crypto;
 }
+
+// Metro's prelude, the first lines of every bundle it writes (phone and web alike), defines
+// `process` with `process.env.NODE_ENV`; some libraries read `process.env` (the `util` package
+// behind the BC-UR library's `assert`). The same, as a bare engine lacks it.
+if (typeof global.process === 'undefined') {
+  global.process = { env: { NODE_ENV: 'production' } } as unknown as NodeJS.Process;
+}

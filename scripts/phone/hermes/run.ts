@@ -17,13 +17,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { transformAsync } from '@babel/core';
+import { DataType, EthSignRequest, ETHSignature } from '@keystonehq/bc-ur-registry-eth';
+import { UREncoder } from '@ngraveio/bc-ur';
 import { build } from 'esbuild';
 import { getBytes, Transaction, TypedDataEncoder, Wallet } from 'ethers';
 
 import appConfig from '../../../app.json';
 import { findChromium, launchBrowser } from '../../../e2e/harness';
 import { TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
-import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PERSONAL_BYTES_HEX, PERSONAL_TEXT, PLAIN_TEXT, type NodeAnswers } from './cases';
+import { RAW_KEYS_FINGERPRINT, rawKeyPath } from '../../../src/ur/rawKeyPaths';
+import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PERSONAL_BYTES_HEX, PERSONAL_TEXT, PLAIN_TEXT, UR_REQUEST_ID, type NodeAnswers } from './cases';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const SETTINGS = appConfig.expo.extra;
@@ -86,13 +89,35 @@ async function nodeAnswers(): Promise<NodeAnswers> {
       signature: await wallet.signTypedData(domain, structs, message),
     };
   }
+  const feeMarketRaw = await wallet.signTransaction(transaction);
+
+  // The wallet's side of the BC-UR round trip, with the wallets' own registry library.
+  const request = EthSignRequest.constructETHRequest(
+    Buffer.from(transaction.unsignedSerialized.slice(2), 'hex'),
+    DataType.typedTransaction,
+    rawKeyPath(wallet.address),
+    RAW_KEYS_FINGERPRINT,
+    UR_REQUEST_ID,
+    FEE_MARKET_FIELDS.chainId,
+  ).toUR();
+  const encoder = new UREncoder(request, 60);
+  const parts = Array.from({ length: 2 * encoder.fragmentsLength }, () => encoder.nextPart());
+  // Out of order, the second frame twice, the first missing (a fountain part stands in for it).
+  const urRequestFrames = [parts[3], parts[1], parts[1], ...parts.slice(4).reverse(), parts[2]];
+  const { r, s, yParity } = Transaction.from(feeMarketRaw).signature!;
+  const signature = Buffer.from(r.slice(2) + s.slice(2) + (yParity === 1 ? '01' : '00'), 'hex');
+  const answer = new ETHSignature(signature, Buffer.from(UR_REQUEST_ID.replace(/-/g, ''), 'hex')).toUREncoder(200);
+
   return {
     typedData,
     personalSignatures: [await wallet.signMessage(PERSONAL_TEXT), await wallet.signMessage(getBytes(`0x${PERSONAL_BYTES_HEX}`))],
+    urRequestFrames,
+    urSignData: transaction.unsignedSerialized,
+    urSignatureFrames: [answer.nextPart().toUpperCase()],
     passcodeHash: passcodeHash(SETTINGS, PASSCODE),
     installPasscodeHash: passcodeHash(INSTALL_SETTINGS, PASSCODE),
     nodeCiphertext: nodeEncrypt(PLAIN_TEXT, PASSCODE),
-    feeMarketRaw: await wallet.signTransaction(transaction),
+    feeMarketRaw,
     feeMarketAddress: wallet.address.toLowerCase(),
   };
 }

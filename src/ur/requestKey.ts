@@ -1,0 +1,66 @@
+// Which stored key a wallet's request is for. The request names the key by a master fingerprint
+// and a derivation path, as the pairing code gave them to the wallet: the made-up fingerprint
+// and the address-spelling path of stored keys, or (once recovery phrases are stored) a
+// phrase's fingerprint and the account's path.
+import { groupedAddress } from '../signing/review';
+import type { KeyRecord } from '../store/persistedState';
+import { addressOfRawKeyPath, RAW_KEYS_FINGERPRINT } from './rawKeyPaths';
+import type { SignRequest } from './signRequest';
+
+/**
+ * A stored account derived from a recovery phrase: its address, the phrase's master
+ * fingerprint and its path. Stored phrases are not part of the app yet: the list is empty
+ * until they are, and requests for a phrase's fingerprint are refused as unknown.
+ */
+export interface DerivedAccount {
+  address: string;
+  fingerprint: string;
+  path: string;
+}
+
+const NOTHING_SIGNED = 'Nothing was signed.';
+
+/** The request's path with "m/", whichever case the wallet wrote it in. */
+function normalPath(path: string): string {
+  return path.replace(/^M\//, 'm/');
+}
+
+/**
+ * The stored record that is to sign the request, or throws an `Error` in plain words: a request
+ * without a fingerprint, an unknown fingerprint, a path this app never gave out, a key no longer
+ * stored, an address in the request that is not the key's.
+ */
+export function findRequestKey(request: SignRequest, keys: readonly KeyRecord[], derived: readonly DerivedAccount[] = []): KeyRecord {
+  const fingerprint = request.sourceFingerprint;
+  if (fingerprint === undefined) {
+    throw new Error(`The wallet's request does not say which wallet's key is to sign (it has no master fingerprint). ${NOTHING_SIGNED}`);
+  }
+  let address: string | null;
+  if (fingerprint === RAW_KEYS_FINGERPRINT) {
+    address = addressOfRawKeyPath(request.path);
+    if (address === null) {
+      throw new Error(`The wallet asks for the key at ${request.path}, a path that ZelvoWallet never gives out. Pair the wallet again. ${NOTHING_SIGNED}`);
+    }
+  } else {
+    const account = derived.find((entry) => entry.fingerprint === fingerprint && entry.path === normalPath(request.path));
+    if (account === undefined && !derived.some((entry) => entry.fingerprint === fingerprint)) {
+      throw new Error(
+        `The wallet's request is for a wallet with the fingerprint ${fingerprint}, which is not on this phone. Scan it with the device the wallet was paired with, or pair the wallet with this phone again. ${NOTHING_SIGNED}`,
+      );
+    }
+    if (account === undefined) {
+      throw new Error(`The account at ${request.path} is not added on this phone: add it in Manage Keys, then scan the request again. ${NOTHING_SIGNED}`);
+    }
+    address = account.address.toLowerCase();
+  }
+  if (request.address !== undefined && request.address.toLowerCase() !== address) {
+    throw new Error(
+      `The wallet's request names the address ${groupedAddress(request.address)}, but the key it asks for is ${groupedAddress(address)}. ${NOTHING_SIGNED}`,
+    );
+  }
+  const record = keys.find((entry) => entry.address.toLowerCase() === address);
+  if (record === undefined) {
+    throw new Error(`The key of ${groupedAddress(address)} that the wallet asks for is not stored on this phone (was it deleted?). ${NOTHING_SIGNED}`);
+  }
+  return record;
+}

@@ -1,0 +1,79 @@
+// What Unlock does behind the passcode for the wallets' protocol: sign a request's transaction
+// with the key it names and give the signature as the wallet expects it; or give the public
+// keys of the stored keys that are to be paired. Plain functions; the screen only calls them.
+import { hexToBytes } from '@noble/hashes/utils.js';
+import type { Hex, TransactionSerializable } from 'viem';
+
+import { Encrypt } from '../credentials/encrypt';
+import { compressedPublicKey, keyFromPrivateKeyBytes, signatureOfSignedTransaction } from '../platform/ethereum';
+import { signNormalised } from '../signing/signTransaction';
+import type { PairedKey } from './pairingCode';
+import { readRequestTransaction } from './requestTransaction';
+import type { SignRequest } from './signRequest';
+
+/** What Unlock signs for a wallet's request once the passcode matched. */
+export interface RequestSignPayload {
+  request: SignRequest;
+  /** The found record's address, "0x" and 40 lower-case digits. */
+  address: string;
+  /** The found record's encrypted private key. */
+  private_key: string;
+}
+
+/** The stored keys whose public keys are to be paired. */
+export interface PairKeysPayload {
+  keys: { address: string; private_key: string }[];
+}
+
+interface PreparedRequestSigning {
+  transaction: TransactionSerializable;
+  privateKey: string;
+}
+
+/** The decrypted key, checked against the address it is stored under. */
+function decryptKey(encrypted: string, address: string, passcode: string): string {
+  const privateKey = Encrypt.decryptString(encrypted, passcode);
+  let actual: string | null = null;
+  if (/^[0-9a-fA-F]{64}$/.test(privateKey)) {
+    try {
+      actual = keyFromPrivateKeyBytes(hexToBytes(privateKey)).address;
+    } catch {
+      actual = null;
+    }
+  }
+  if (actual !== address.toLowerCase()) throw new Error(`The stored key of ${address} cannot be read: it is damaged.`);
+  return privateKey;
+}
+
+/** Decrypts the key and reads the request's transaction again, exactly as the review read it. */
+export function prepareRequestSigning(payload: RequestSignPayload, passcode: string): PreparedRequestSigning {
+  const privateKey = decryptKey(payload.private_key, payload.address, passcode);
+  return { transaction: readRequestTransaction(payload.request), privateKey };
+}
+
+/** A number as its minimal big-endian bytes in hexadecimal digits (at least one byte). */
+function minimalBytes(value: bigint): string {
+  const digits = value.toString(16);
+  return digits.length % 2 === 0 ? digits : `0${digits}`;
+}
+
+/**
+ * Signs the prepared transaction; resolves to the raw signed transaction and the signature
+ * r ‖ s ‖ v that the wallet puts on its copy. v as the wallets expect it: for a legacy
+ * transaction EIP-155's recovery ID + 35 + 2 · chain ID (one byte on chain 1, more on chains
+ * above 110); for a typed transaction the recovery ID alone, 0 or 1.
+ */
+export async function signRequestPrepared(prepared: PreparedRequestSigning): Promise<{ rawTransaction: Hex; signature: Hex }> {
+  const { rawTransaction } = await signNormalised(prepared.transaction, prepared.privateKey);
+  const { r, s, v } = signatureOfSignedTransaction(rawTransaction as Hex);
+  const word = (value: bigint) => value.toString(16).padStart(64, '0');
+  return { rawTransaction: rawTransaction as Hex, signature: `0x${word(r)}${word(s)}${minimalBytes(v)}` };
+}
+
+/** The public keys of the keys to pair, each checked against its address, in the order given. */
+export function pairedKeys(payload: PairKeysPayload, passcode: string): PairedKey[] {
+  return payload.keys.map(({ address, private_key }) => ({
+    address: address.toLowerCase(),
+    publicKey: compressedPublicKey(`0x${decryptKey(private_key, address, passcode)}`),
+  }));
+}
