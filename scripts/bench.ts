@@ -1,8 +1,11 @@
 // Benchmarks of the signing core, each beside a baseline measured in the same run:
-//   - the hex codec on 1 MiB of transaction hex, against the most direct implementation of
-//     the format (one pass, the result built by appending one character at a time);
+//   - the hex codec at the sizes a QR code carries (up to about 2.3 KB) and on 1 MiB of
+//     transaction hex, against the most direct implementation of the format (one pass, the
+//     result built by appending one character at a time);
 //   - the credential service, against Node's built-in crypto doing the same work;
-//   - transaction signing, against a bare secp256k1 signature over the same hash;
+//   - transaction signing, against a bare secp256k1 signature over the same hash with the very
+//     curve library the app signs with (ox's @noble/curves), warm and on the first call of a
+//     fresh process (cold: the curve's tables are computed then);
 //   - the review of a transaction with 4 KB of call data, against reading it alone;
 //   - the size of the web bundle, beside the figure measured before the review was added.
 // Every ratio is the app's time divided by the baseline's time: below 1 the app is faster.
@@ -14,7 +17,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { spawnSync } from 'node:child_process';
+
+import * as Secp256k1 from 'ox/Secp256k1';
 import { keccak256, serializeTransaction } from 'viem';
 
 import appConfig from '../app.json';
@@ -193,7 +198,15 @@ async function main(): Promise<void> {
   if (directDecompress(compressed) !== plain || decompressHex(compressed, Infinity) !== plain) {
     throw new Error('the expansions disagree');
   }
-  console.log(`Hex codec, 1 MiB of transaction hex (${MIB} digits; compressed: ${compressed.length} characters, ${((100 * compressed.length) / MIB).toFixed(1)}%)`);
+  console.log('Hex codec at QR sizes (a raw transaction of that many bytes, compressed for one code)');
+  for (const bytes of [200, 780, 1165]) {
+    const small = '0x' + transactionHex(2 * bytes);
+    const smallCompressed = compressHex(small);
+    const smallApp = await timePerCall(() => decompressHex(compressHex(small)), 500);
+    const smallBase = await timePerCall(() => directDecompress(directCompress(small)), 500);
+    row(`compress+expand ${bytes} B (${smallCompressed.length} ch)`, formatTime(smallApp), 'direct, appending', formatTime(smallBase), smallApp / smallBase);
+  }
+  console.log(`\nHex codec, 1 MiB of transaction hex (${MIB} digits; compressed: ${compressed.length} characters, ${((100 * compressed.length) / MIB).toFixed(1)}%)`);
   const mibPerSecond = (ns: number): string => `${(1e9 / ns).toFixed(1)} MiB/s`;
   const compressApp = await timePerCall(() => compressHex(plain));
   const compressBase = await timePerCall(() => directCompress(plain));
@@ -228,16 +241,38 @@ async function main(): Promise<void> {
     ],
   ];
   for (const [name, tx] of transactions) {
-    const hash = Uint8Array.from(Buffer.from(keccak256(serializeTransaction(transactionFromFields(tx))).slice(2), 'hex'));
+    const hash = keccak256(serializeTransaction(transactionFromFields(tx)));
     const { rawTransaction } = await signTransaction(tx, privateKey);
-    const bare = Buffer.from(secp256k1.sign(hash, privateKeyBytes, { prehash: false })).toString('hex');
-    if (!rawTransaction.includes(bare.slice(0, 64)) || !rawTransaction.includes(bare.slice(64))) {
+    const bare = Secp256k1.sign({ payload: hash, privateKey: `0x${privateKey}` });
+    const bareHex = [bare.r, bare.s].map((part) => part.toString(16).padStart(64, '0'));
+    if (!bareHex.every((part) => rawTransaction.includes(part))) {
       throw new Error(`the bare signature differs from the one in the ${name} transaction`);
     }
     const signApp = await timePerCall(() => signTransaction(tx, privateKey));
-    const signBase = await timePerCall(() => secp256k1.sign(hash, privateKeyBytes, { prehash: false }));
-    row(`signTransaction (${name})`, formatTime(signApp), 'bare @noble/curves sign', formatTime(signBase), signApp / signBase);
+    const signBase = await timePerCall(() => Secp256k1.sign({ payload: hash, privateKey: `0x${privateKey}` }));
+    row(`signTransaction (${name})`, formatTime(signApp), 'bare sign, same curve', formatTime(signBase), signApp / signBase);
   }
+  // First calls, each in a fresh process: the curve computes its tables on the first signature.
+  const cold = (which: 'app' | 'bare') => {
+    const result = spawnSync(process.execPath, [...process.execArgv, __filename, '--cold', which], { encoding: 'utf8' });
+    const ms = Number(result.stdout.trim().split('\n').pop());
+    if (!Number.isFinite(ms)) throw new Error(`the cold ${which} run failed: ${result.stderr}`);
+    return ms * 1e6;
+  };
+  const coldApp = cold('app');
+  const coldBase = cold('bare');
+  row('signTransaction, first call', formatTime(coldApp), 'bare sign, first call', formatTime(coldBase), coldApp / coldBase);
+}
+
+/** Prints the time of one first signature in this process, in milliseconds: the app's or the bare one. */
+async function coldSignature(which: string): Promise<void> {
+  const privateKey = '4646464646464646464646464646464646464646464646464646464646464646';
+  const tx = { chainId: 1, nonce: 9, gasPrice: '20000000000', gas: 21000, to: '0x3535353535353535353535353535353535353535', value: '1000', data: '0x' };
+  const hash = keccak256(serializeTransaction(transactionFromFields(tx)));
+  const start = process.hrtime.bigint();
+  if (which === 'app') await signTransaction(tx, privateKey);
+  else Secp256k1.sign({ payload: hash, privateKey: `0x${privateKey}` });
+  console.log(Number(process.hrtime.bigint() - start) / 1e6);
 }
 
 /** The web bundle of the last commit before the review, measured with the same export. */
@@ -291,8 +326,8 @@ async function reviewAndBundle(): Promise<void> {
   console.log(`  difference:                  +${kib(after.bytes - before.bytes)} (+${kib(after.gzipBytes - before.gzipBytes)} gzipped)`);
 }
 
-main()
-  .then(reviewAndBundle)
+const coldIndex = process.argv.indexOf('--cold');
+(coldIndex >= 0 ? coldSignature(process.argv[coldIndex + 1]) : main().then(reviewAndBundle))
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;
