@@ -231,7 +231,6 @@ async function main(): Promise<void> {
 
   console.log('\nTransaction signing, per call');
   const privateKey = '4646464646464646464646464646464646464646464646464646464646464646';
-  const privateKeyBytes = Uint8Array.from(Buffer.from(privateKey, 'hex'));
   const data = '0x' + transactionHex(136);
   const transactions: [string, Record<string, unknown>][] = [
     ['legacy', { chainId: 1, nonce: 9, gasPrice: '20000000000', gas: 60000, to: '0x3535353535353535353535353535353535353535', value: '1000', data }],

@@ -8,8 +8,15 @@ import { StyleSheet, View } from 'react-native';
 import { textOfQrBytes } from '../lib/utf8';
 import type { QrCameraViewProps } from './camera.types';
 
-/** Pause between two decoded frames: about ten a second, light enough for a phone's browser. */
+/**
+ * Pause between two decoded frames where the browser cannot tell when a new frame is shown:
+ * about ten a second, light enough for a phone's browser. Where it can, each new frame is
+ * decoded as it comes, so a code is read on the first frame it is sharp in.
+ */
 const SCAN_INTERVAL_MS = 100;
+
+/** Side of the blank picture decoded once while the camera starts, so the decoder is compiled by the first real frame. */
+const WARM_SIDE = 64;
 
 /** Frames are scaled down to at most this many pixels on their longer side before decoding. */
 const MAX_FRAME_SIDE = 1280;
@@ -67,7 +74,9 @@ export function QrCameraView({ onCodeScanned, style, children, frameColor, rende
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frameRequest: number | undefined;
     const canvas = document.createElement('canvas');
+    const onEachFrame = typeof video.requestVideoFrameCallback === 'function';
 
     const scan = () => {
       if (stopped) return;
@@ -77,9 +86,15 @@ export function QrCameraView({ onCodeScanned, style, children, frameColor, rende
       } catch {
         text = null; // a frame that cannot be read is skipped
       }
-      timer = setTimeout(scan, SCAN_INTERVAL_MS);
+      if (onEachFrame) frameRequest = video.requestVideoFrameCallback(scan);
+      else timer = setTimeout(scan, SCAN_INTERVAL_MS);
       if (text !== null) onCodeRef.current(text);
     };
+
+    // While the camera starts: one throwaway decoding, the decoder's slow first call.
+    const warm = setTimeout(() => {
+      jsQR(new Uint8ClampedArray(WARM_SIDE * WARM_SIDE * 4), WARM_SIDE, WARM_SIDE);
+    }, 0);
 
     media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
       (granted) => {
@@ -100,7 +115,9 @@ export function QrCameraView({ onCodeScanned, style, children, frameColor, rende
 
     return () => {
       stopped = true;
+      clearTimeout(warm);
       if (timer !== undefined) clearTimeout(timer);
+      if (frameRequest !== undefined) video.cancelVideoFrameCallback(frameRequest);
       if (stream !== null) stopStream(stream);
       video.srcObject = null;
     };

@@ -249,3 +249,16 @@ export function signatureOfSignedTransaction(raw: Hex): { r: bigint; s: bigint; 
   if (v === undefined) throw new Error('The transaction has no recovery ID');
   return { r: envelope.r, s: envelope.s, v: BigInt(v) };
 }
+
+/** A public test key and transaction, signed once to warm the signer: no secret is involved. */
+const WARM_KEY: Hex = '0x0000000000000000000000000000000000000000000000000000000000000001';
+const WARM_TRANSACTION: TransactionSerializable = { type: 'eip1559', chainId: 1, nonce: 0, gas: 21000n, maxFeePerGas: 1n, maxPriorityFeePerGas: 1n, value: 0n };
+
+/**
+ * Signs a throwaway transaction with a fixed public test key, so that the curve computes its
+ * tables and the signing code is compiled before a real signature needs them (the first
+ * signature of a process costs many times a later one, most of all on the phone's engine).
+ */
+export async function warmSigner(): Promise<void> {
+  await signSerializable(WARM_TRANSACTION, WARM_KEY);
+}

@@ -27,6 +27,9 @@ export const UNLOCK_TITLE = 'Enter your passcode to unlock';
 
 const ignore = () => undefined;
 
+/** How long after the pad shows the signer is warmed: out of the way of the pad's first drawing. */
+const WARM_DELAY_MS = 200;
+
 /**
  * The gate to key material: asks for the passcode, then carries out what the caller left
  * behind it (unlock to Home, store a new key, or sign a scanned transaction) with the
@@ -58,9 +61,20 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   // Signing and storing keys come with the later part of the app, fetched as soon as this pad
   // shows for either.
   const needsLater = params.redirect !== 'Home';
+  const signs = params.redirect === 'VerifyTransaction' || params.redirect === 'SignatureCode';
   useEffect(() => {
-    if (needsLater) loadLater().catch(() => debugLog('unlock.loadLater::failed'));
-  }, [needsLater]);
+    if (!needsLater) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    loadLater()
+      .then((later) => {
+        // After the pad has been drawn: the first signature's work is done now, not after the last digit.
+        if (signs) timer = setTimeout(() => void later.unlockSigning.warmSigning().catch(() => undefined), WARM_DELAY_MS);
+      })
+      .catch(() => debugLog('unlock.loadLater::failed'));
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [needsLater, signs]);
 
   const sign = async (passcode: string) => {
     if (params.redirect !== 'VerifyTransaction') return;

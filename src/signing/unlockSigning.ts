@@ -7,7 +7,7 @@ import type { TransactionSerializable } from 'viem';
 
 import type { SignPayload } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
-import { keyFromPrivateKeyBytes } from '../platform/ethereum';
+import { keyFromPrivateKeyBytes, warmSigner } from '../platform/ethereum';
 import { compressHex } from './hexCodec';
 import { signNormalised } from './signTransaction';
 import { readUnsignedTransaction } from './unsignedTransaction';
@@ -50,3 +50,15 @@ export async function signPrepared(prepared: PreparedSigning): Promise<string> {
   const { rawTransaction } = await signNormalised(prepared.transaction, prepared.privateKey);
   return compressHex(rawTransaction);
 }
+
+/**
+ * Readies the signing while the passcode is typed: the signer's first signature and the key
+ * cipher's first decryption are done on throwaway values, so the real ones run warm.
+ */
+export async function warmSigning(): Promise<void> {
+  Encrypt.decryptString(WARM_CIPHERTEXT, '000000');
+  await warmSigner();
+}
+
+/** Any text of the encrypted form: decrypting it fails, which is all the warm-up needs. */
+const WARM_CIPHERTEXT = 'U2FsdGVkX1' + 'A'.repeat(118);
