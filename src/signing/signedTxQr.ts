@@ -5,6 +5,8 @@
 // so a character of code 128-255 takes two bytes in the symbol; a reader that decodes the
 // symbol's bytes as UTF-8 gets back exactly the same characters.
 
+import QRCode from 'qrcode';
+
 /** Error-correction level M: about 15% of the symbol may be lost, a margin for glare on a phone screen. */
 export const SIGNED_TX_QR_ECL = 'M';
 
@@ -40,4 +42,12 @@ export function utf8Length(text: string): number {
  */
 export function fitsOneQrCode(text: string): boolean {
   return utf8Length(text) <= SIGNED_TX_QR_MAX_BYTES;
+}
+
+/**
+ * Encodes a throwaway text at the signed code's level, so that the code of the first
+ * signature is drawn by an encoder whose tables and code are already warm.
+ */
+export function warmSignedCode(): void {
+  QRCode.create('0'.repeat(SIGNED_TX_MAX_LENGTH_ANY_CONTENT), { errorCorrectionLevel: SIGNED_TX_QR_ECL });
 }

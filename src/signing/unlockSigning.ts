@@ -9,6 +9,7 @@ import type { SignPayload } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
 import { keyFromPrivateKeyBytes, warmSigner } from '../platform/ethereum';
 import { compressHex } from './hexCodec';
+import { warmSignedCode } from './signedTxQr';
 import { signNormalised } from './signTransaction';
 import { readUnsignedTransaction } from './unsignedTransaction';
 
@@ -57,6 +58,7 @@ export async function signPrepared(prepared: PreparedSigning): Promise<string> {
  */
 export async function warmSigning(): Promise<void> {
   Encrypt.decryptString(WARM_CIPHERTEXT, '000000');
+  warmSignedCode();
   await warmSigner();
 }
 
