@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../screens/Home';
 import { LoadingScreen } from '../screens/Loading';
@@ -7,12 +6,13 @@ import { LockScreen } from '../screens/Lock';
 import { SetupPasscodeScreen } from '../screens/SetupPasscode';
 import { UnlockScreen } from '../screens/Unlock';
 import { DialogModal } from '../components/DialogModal';
+import { createAppStackNavigator } from './AppStack';
 import { lazyScreen } from './lazyScreen';
 import { loadLater } from './loadLater';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 // The screens of a start (Loading, the passcode screens, Home) come with the first file; the
 // others come in one later file, fetched when first wanted or a moment after the start.
@@ -40,7 +40,7 @@ export function preloadLaterScreens(): Promise<void> {
 /** How long after the stack is up the later screens are fetched: out of the way of the first screen's drawing. */
 const PRELOAD_DELAY_MS = 1000;
 
-/** The screen stack. No title bars and no swipe-back: each screen draws its own header. */
+/** The screen stack (see AppStack): no title bars, no swipe-back; each screen draws its own header. */
 export function AppNavigator() {
   const preloadSoon = () => {
     setTimeout(() => {
@@ -49,10 +49,7 @@ export function AppNavigator() {
   };
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} onReady={preloadSoon}>
-      <Stack.Navigator
-        initialRouteName="Loading"
-        screenOptions={{ headerShown: false, gestureEnabled: false, fullScreenGestureEnabled: false }}
-      >
+      <Stack.Navigator initialRouteName="Loading">
         <Stack.Screen name="Loading" component={LoadingScreen} />
         <Stack.Screen name="SetupPasscode" component={SetupPasscodeScreen} />
         <Stack.Screen name="Home" component={HomeScreen} />

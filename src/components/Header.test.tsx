@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { createAppStackNavigator } from '../app/AppStack';
 import type { RootStackParamList } from '../app/routes';
 import { flushMicrotasks } from '../testing/timers';
 import { Header } from './Header';
 import { Text } from './Text';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 const addPicture = require('../assets/images/add.png');
 
 type HeaderProps = Parameters<typeof Header>[0];
@@ -33,7 +33,7 @@ async function renderHeader(props: HeaderProps) {
   }
   render(
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'ManageKey' }] }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="ManageKey" component={ManageKeyScreen} />
       </Stack.Navigator>
