@@ -12,14 +12,14 @@
 //   npx tsx scripts/phone/hermes/run.ts      (KEEP_PHONE_BUILD=1 keeps the built script)
 import { spawnSync } from 'node:child_process';
 import { createCipheriv, createHash, createDecipheriv, randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 
 import { transformAsync } from '@babel/core';
 import { DataType, EthSignRequest, ETHSignature } from '@keystonehq/bc-ur-registry-eth';
 import { UREncoder } from '@ngraveio/bc-ur';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import { getBytes, Transaction, TypedDataEncoder, Wallet } from 'ethers';
 
 import appConfig from '../../../app.json';
@@ -128,6 +128,29 @@ async function nodeAnswers(): Promise<NodeAnswers> {
 /** A failure already worded for the reader: printed without a stack. */
 class CheckFailure extends Error {}
 
+/**
+ * The phone bundler reads a package's `browser` field also when it maps files ("./lib/index.js":
+ * "./lib/browser.js", a Node-only file to one without Node's modules); esbuild does so only
+ * when it bundles for a browser. This applies those maps as Metro does.
+ */
+const browserFieldMaps: Plugin = {
+  name: 'browser-field-maps',
+  setup(pluginBuild) {
+    pluginBuild.onResolve({ filter: /.*/ }, async (args) => {
+      if (args.pluginData === 'mapped' || args.kind === 'entry-point') return undefined;
+      const resolved = await pluginBuild.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, pluginData: 'mapped' });
+      if (resolved.errors.length > 0 || !resolved.path.includes(`${sep}node_modules${sep}`)) return undefined;
+      let dir = dirname(resolved.path);
+      while (!existsSync(join(dir, 'package.json'))) dir = dirname(dir);
+      const browser: unknown = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).browser;
+      if (typeof browser !== 'object' || browser === null) return undefined;
+      const key = `./${relative(dir, resolved.path).split(sep).join('/')}`;
+      const mapped = (browser as Record<string, unknown>)[key];
+      return typeof mapped === 'string' ? { path: join(dir, mapped) } : undefined;
+    });
+  },
+};
+
 /** The driver and the app modules in one script, resolved as the phone bundler resolves them. */
 async function bundle(answers: NodeAnswers): Promise<string> {
   const result = await build({
@@ -142,6 +165,7 @@ async function bundle(answers: NodeAnswers): Promise<string> {
     mainFields: ['react-native', 'browser', 'main'],
     conditions: ['react-native'],
     alias: { 'expo-crypto': join(__dirname, 'expoCryptoStandIn.ts') },
+    plugins: [browserFieldMaps],
     define: {
       __DEV__: 'false',
       'process.env.NODE_ENV': '"production"',
