@@ -18,9 +18,9 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE_CONTEXT } from '../e2e/harness';
-import { bytesByPackage } from './bundlePackages';
 import { addPaintProbe, BENCH_DIST, formatSpread, numberFlag, spread, waitForPaint, watchOffOrigin } from './benchBrowser';
 import { buildWeb } from './build-web.mjs';
+import { bytesByPackage } from './bundlePackages';
 import { root } from './deps-stamp.mjs';
 import { startStaticServer } from './static-server.mjs';
 

@@ -14,11 +14,11 @@ import type { Page } from 'playwright-core';
 
 import { metamask, rabby, type WalletUnderTest } from '../../src/testing/walletKeyrings';
 import { keysPairingFrames } from '../../src/ur/pairingCode';
+import { RAW_KEY_NAMING } from '../../src/ur/rawKeyPaths';
 import { pngToQrText } from '../../tools/peer/peer';
 import { ARTIFACTS } from '../harness';
 import { journey } from '../journey';
 import { labelled, openManageKeys, restoreKey, setUpPasscode, text, unlock } from '../steps';
-import { RAW_KEY_NAMING } from '../../src/ur/rawKeyPaths';
 
 const PASSCODE = '731904';
 

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 
+import { DialogModal } from '../components/DialogModal';
 import { HomeScreen } from '../screens/Home';
 import { LoadingScreen } from '../screens/Loading';
 import { LockScreen } from '../screens/Lock';
 import { SetupPasscodeScreen } from '../screens/SetupPasscode';
 import { UnlockScreen } from '../screens/Unlock';
-import { DialogModal } from '../components/DialogModal';
 import { createAppStackNavigator } from './AppStack';
 import { lazyScreen } from './lazyScreen';
 import { loadLater } from './loadLater';

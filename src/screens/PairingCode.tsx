@@ -1,14 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import { Background } from '../components/Background';
-import { Button } from '../components/Button';
-import { Header } from '../components/Header';
+import { CodeScreenFrame } from '../components/CodeScreenFrame';
 import { Text } from '../components/Text';
 import { WalletCode } from '../components/WalletCode';
-import { Colors, ThemeColors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
+import { Colors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { FRAMES_PER_SECOND } from '../ur/animation';
 import { RAW_KEY_NAMING } from '../ur/rawKeyPaths';
@@ -27,32 +24,21 @@ export function PairingCodeScreen({ route }: ScreenProps<'PairingCode'>) {
       : 'The wallet will derive the recovery phrase’s accounts itself, as many as you add there.';
 
   return (
-    <Background>
-      <View style={[LayoutStyles.container, styles.column]}>
-        <Header title="Pairing code" />
-        <View style={[styles.panel, ThemeColors.ZelGrey00]}>
-          <WalletCode load={load} framesPerSecond={FRAMES_PER_SECOND} testID="pairing-qr" />
-          <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.line]}>
-            In MetaMask: <Text style={FontStyles.bold}>Add hardware wallet</Text>, then <Text style={FontStyles.bold}>QR-based</Text>. In
-            Rabby: <Text style={FontStyles.bold}>Connect Hardware Wallets</Text>, then <Text style={FontStyles.bold}>Keystone</Text>. Hold
-            this code in front of the computer’s camera.
-          </Text>
-          <Text style={[Typography.b3, Colors.ZelGrey60, styles.centred, styles.line]}>
-            {what} The code holds public keys only: nothing here can spend.
-          </Text>
-          <View style={styles.spacer} />
-          <Button title="Back to home" onPress={() => goTo('Home')} style={styles.button} />
-        </View>
-      </View>
-    </Background>
+    <CodeScreenFrame title="Pairing code" onHome={() => goTo('Home')}>
+      <WalletCode load={load} framesPerSecond={FRAMES_PER_SECOND} testID="pairing-qr" />
+      <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.line]}>
+        In MetaMask: <Text style={FontStyles.bold}>Add hardware wallet</Text>, then <Text style={FontStyles.bold}>QR-based</Text>. In
+        Rabby: <Text style={FontStyles.bold}>Connect Hardware Wallets</Text>, then <Text style={FontStyles.bold}>Keystone</Text>. Hold
+        this code in front of the computer’s camera.
+      </Text>
+      <Text style={[Typography.b3, Colors.ZelGrey60, styles.centred, styles.line]}>
+        {what} The code holds public keys only: nothing here can spend.
+      </Text>
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  panel: { flex: 1, marginTop: 24, paddingTop: 16, paddingBottom: 24, alignItems: 'center' },
   centred: { textAlign: 'center' },
   line: { marginTop: 12, paddingHorizontal: 24 },
-  spacer: { flex: 1 },
-  button: { alignSelf: 'stretch', marginHorizontal: 16 },
 });

@@ -12,11 +12,11 @@ import { keysForSender } from '../keys/keyRecords';
 import { groupedAddress, reviewScannedText } from '../signing/review';
 import type { KeyRecord } from '../store/persistedState';
 import { useAppStore } from '../store/store';
-import { reviewSignRequest } from '../ur/requestReview';
-import type { SignRequest } from '../ur/signRequest';
 import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
+import { reviewSignRequest } from '../ur/requestReview';
+import type { SignRequest } from '../ur/signRequest';
 
 const rightArrow = require('../assets/images/right-arrow.png');
 

@@ -1,17 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Hex } from 'viem';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import { Background } from '../components/Background';
-import { Button } from '../components/Button';
-import { Header } from '../components/Header';
+import { CodeScreenFrame } from '../components/CodeScreenFrame';
 import { Text } from '../components/Text';
 import { WalletCode } from '../components/WalletCode';
 import { compressHex } from '../signing/hexCodec';
 import { signedTxSummary } from '../signing/signedTxSummary';
-import { Colors, ThemeColors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
+import { Colors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { FRAMES_PER_SECOND } from '../ur/animation';
 
@@ -27,35 +24,24 @@ export function SignatureCodeScreen({ route }: ScreenProps<'SignatureCode'>) {
   const wallet = origin !== undefined && origin !== '' ? origin : 'MetaMask or Rabby';
 
   return (
-    <Background>
-      <View style={[LayoutStyles.container, styles.column]}>
-        <Header title="Signature for the wallet" />
-        <View style={[styles.panel, ThemeColors.ZelGrey00]}>
-          <WalletCode load={load} framesPerSecond={FRAMES_PER_SECOND} testID="signature-qr" />
-          {summary !== null && (
-            <Text testID="signed-tx-summary" style={[Typography.b3, FontStyles.bold, Colors.ZelGrey90, styles.centred, styles.line]}>
-              {summary}
-            </Text>
-          )}
-          <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.line]}>
-            This answers the signing request that {wallet} showed
-            {requestId !== undefined ? ` (request ${requestId.slice(0, 8)})` : ''}. In the wallet, choose{' '}
-            <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Get Signature”</Text> (or “Scan”) and hold this code in front of its
-            camera.
-          </Text>
-          <View style={styles.spacer} />
-          <Button title="Back to home" onPress={() => goTo('Home')} style={styles.button} />
-        </View>
-      </View>
-    </Background>
+    <CodeScreenFrame title="Signature for the wallet" onHome={() => goTo('Home')}>
+      <WalletCode load={load} framesPerSecond={FRAMES_PER_SECOND} testID="signature-qr" />
+      {summary !== null && (
+        <Text testID="signed-tx-summary" style={[Typography.b3, FontStyles.bold, Colors.ZelGrey90, styles.centred, styles.line]}>
+          {summary}
+        </Text>
+      )}
+      <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.line]}>
+        This answers the signing request that {wallet} showed
+        {requestId !== undefined ? ` (request ${requestId.slice(0, 8)})` : ''}. In the wallet, choose{' '}
+        <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Get Signature”</Text> (or “Scan”) and hold this code in front of its
+        camera.
+      </Text>
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  panel: { flex: 1, marginTop: 24, paddingTop: 16, paddingBottom: 24, alignItems: 'center' },
   centred: { textAlign: 'center' },
   line: { marginTop: 12, paddingHorizontal: 24 },
-  spacer: { flex: 1 },
-  button: { alignSelf: 'stretch', marginHorizontal: 16 },
 });

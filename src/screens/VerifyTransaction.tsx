@@ -3,14 +3,11 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import { Background } from '../components/Background';
-import { Button } from '../components/Button';
-import { Header } from '../components/Header';
+import { CodeScreenFrame } from '../components/CodeScreenFrame';
 import { Text } from '../components/Text';
 import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../signing/signedTxQr';
 import { signedTxSummary } from '../signing/signedTxSummary';
 import { Colors, ThemeColors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
 /** Side of the code: 0.9 of the window's width, as it was when the app started. */
@@ -62,51 +59,34 @@ export function VerifyTransactionScreen({ route }: ScreenProps<'VerifyTransactio
   const summary = useMemo(() => signedTxSummary(signedTx), [signedTx]);
 
   return (
-    <Background>
-      <View style={[LayoutStyles.container, styles.column]}>
-        <Header title="Verify transaction" />
-        <View style={[styles.panel, ThemeColors.ZelGrey00]}>
-          {fitsOneQrCode(signedTx) ? (
-            // A new boundary for each text, so a failure of one never hides the next. Without a
-            // code there is nothing to scan, so the message replaces the instruction too.
-            <QrCodeBoundary key={signedTx} fallback={<TooLarge />}>
-              <View style={styles.code} testID="signed-tx-qr">
-                <QRCode value={signedTx} size={QR_SIDE} ecl={SIGNED_TX_QR_ECL} quietZone={QR_QUIET_ZONE} />
-              </View>
-              {summary !== null && <SignedSummary text={summary} />}
-              <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.instruction]}>
-                Click on <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Next”</Text> button on the web app to
-                scan QR back and complete the transaction signing
-              </Text>
-            </QrCodeBoundary>
-          ) : (
-            <>
-              <TooLarge />
-              {summary !== null && <SignedSummary text={summary} />}
-            </>
-          )}
-          <View style={styles.spacer} />
-          <Button title="Back to home" onPress={() => goTo('Home')} style={styles.button} />
-        </View>
-      </View>
-    </Background>
+    <CodeScreenFrame title="Verify transaction" onHome={() => goTo('Home')}>
+      {fitsOneQrCode(signedTx) ? (
+        // A new boundary for each text, so a failure of one never hides the next. Without a
+        // code there is nothing to scan, so the message replaces the instruction too.
+        <QrCodeBoundary key={signedTx} fallback={<TooLarge />}>
+          <View style={styles.code} testID="signed-tx-qr">
+            <QRCode value={signedTx} size={QR_SIDE} ecl={SIGNED_TX_QR_ECL} quietZone={QR_QUIET_ZONE} />
+          </View>
+          {summary !== null && <SignedSummary text={summary} />}
+          <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.instruction]}>
+            Click on <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Next”</Text> button on the web app to
+            scan QR back and complete the transaction signing
+          </Text>
+        </QrCodeBoundary>
+      ) : (
+        <>
+          <TooLarge />
+          {summary !== null && <SignedSummary text={summary} />}
+        </>
+      )}
+    </CodeScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
-  panel: {
-    flex: 1,
-    marginTop: 24,
-    paddingTop: 16,
-    paddingBottom: 24,
-    alignItems: 'center',
-  },
   code: { width: QR_SIDE, height: QR_SIDE },
   tooLarge: { justifyContent: 'center', paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
   instruction: { marginTop: 12, paddingHorizontal: 24 },
   summary: { marginTop: 8, paddingHorizontal: 16 },
-  spacer: { flex: 1 },
-  button: { alignSelf: 'stretch', marginHorizontal: 16 },
 });

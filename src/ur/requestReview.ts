@@ -1,9 +1,9 @@
 // A wallet's request as the scanner checks it and key selection shows it: its transaction, read
 // and checked as the signer will read it, and the stored key it names.
+import { errorMessage } from '../lib/errors';
 import type { TransactionReview } from '../signing/review';
 import { buildReview } from '../signing/review';
 import type { KeyRecord } from '../store/persistedState';
-import { errorMessage } from '../lib/errors';
 import { findRequestKey, type DerivedAccount } from './requestKey';
 import { readRequestTransaction } from './requestTransaction';
 import type { SignRequest } from './signRequest';

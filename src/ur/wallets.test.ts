@@ -12,13 +12,13 @@ import { keyHex } from '../testing/keyFixtures';
 import { metamask, rabby, walletTransactions, type Signer, type WalletUnderTest } from '../testing/walletKeyrings';
 import { ethSignatureUr } from './ethSignRequest';
 import { urFrames } from './frames';
-import { pairingRule } from './pairingRules';
 import { keysPairingFrames, PAIRING_NAME, PHRASE_ACCOUNT_PATH, phrasePairingFrames } from './pairingCode';
+import { pairingRule } from './pairingRules';
+import { RAW_KEY_NAMING } from './rawKeyPaths';
 import { findRequestKey, type DerivedAccount } from './requestKey';
 import { createRequestReader } from './requestReader';
 import { pairedKeys, prepareRequestSigning, signRequestPrepared } from './requestSigning';
 import { readRequestTransaction } from './requestTransaction';
-import { RAW_KEY_NAMING } from './rawKeyPaths';
 
 const PASSCODE = '246810';
 

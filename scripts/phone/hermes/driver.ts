@@ -18,13 +18,13 @@ import { signTransaction } from '../../../src/signing/signTransaction';
 import { transactionFromFields } from '../../../src/signing/transaction';
 import { readTypedData } from '../../../src/signing/typedData';
 import { prepareSigning, signPrepared } from '../../../src/signing/unlockSigning';
+import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../src/testing/eip155';
+import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
+import { MAIL, PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
 import { findRequestKey } from '../../../src/ur/requestKey';
 import { prepareRequestSigning, signRequestPrepared } from '../../../src/ur/requestSigning';
 import type { SignRequest } from '../../../src/ur/signRequest';
 import { createRequestReader, signatureFrames } from '../../../src/ur/walletCodes';
-import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../src/testing/eip155';
-import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
-import { MAIL, PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
 
 import { recoverTransactionAddress } from 'viem';
 
