@@ -3,6 +3,7 @@ import { persist, type PersistStorage, type StorageValue } from 'zustand/middlew
 
 import { loadInstallSalts } from '../credentials/installSalts';
 import { isNameInUse, renamedAtAddress, withoutAddress } from '../keys/keyRecords';
+import { isPhraseNameInUse, withoutPhrase } from '../keys/keyGroups';
 import { debugLog } from '../lib/log';
 import { storage } from '../platform/storage';
 import {
@@ -13,6 +14,7 @@ import {
   serializePersistedState,
   type KeyRecord,
   type PersistedState,
+  type PhraseRecord,
   type SavedRecordReading,
 } from './persistedState';
 
@@ -77,11 +79,11 @@ type RestoreStatus = 'restoring' | 'ready' | 'failed' | 'unusable';
 export const useRestoreStatus = create<{ status: RestoreStatus; problem?: string }>(() => ({ status: 'restoring' }));
 
 export const useAppStore = create<PersistedState>()(
-  persist(() => ({ ...initialPersistedState, keys: [] as KeyRecord[] }), {
+  persist(() => ({ ...initialPersistedState, keys: [] as KeyRecord[], phrases: [] as PhraseRecord[] }), {
     name: ROOT_STORAGE_KEY,
     storage: rootStorage,
-    partialize: (state) => ({ keys: state.keys, pinCodeHash: state.pinCodeHash }),
-    // A restore sets both fields: from the saved record, or their initial values without one.
+    partialize: (state) => ({ keys: state.keys, phrases: state.phrases, pinCodeHash: state.pinCodeHash }),
+    // A restore sets every field: from the saved record, or their initial values without one.
     merge: (saved, current) => ({ ...current, ...initialPersistedState, ...(saved as PersistedState | undefined) }),
     onRehydrateStorage: () => (_state, error) => {
       const problem = restored?.reading.unusable ?? null;
@@ -94,14 +96,20 @@ export const useAppStore = create<PersistedState>()(
 
 type AppStore = typeof useAppStore;
 
+/** The two lists that a recovery phrase and its accounts live in. */
+type PhrasesAndKeys = Pick<PersistedState, 'phrases' | 'keys'>;
+
 interface StateActions {
   updateKeyList: (keys: KeyRecord[]) => void;
+  updatePhraseList: (phrases: PhraseRecord[]) => void;
+  /** Both lists at once, so that a phrase and its accounts are saved together or not at all. */
+  updatePhrasesAndKeys: (lists: PhrasesAndKeys) => void;
   updatePinCodeHash: (pinCodeHash: string) => void;
 }
 
 /**
- * Binds the two operations to a store. Each replaces one whole field, publishes the new
- * state at once and then saves the whole state under "root".
+ * Binds the operations to a store. Each replaces whole fields, publishes the new state at
+ * once and then saves the whole state under "root".
  */
 export function bindActions(store: AppStore = useAppStore): StateActions {
   return {
@@ -109,11 +117,20 @@ export function bindActions(store: AppStore = useAppStore): StateActions {
       debugLog('actions.updateKeyList::actions');
       store.setState({ keys });
     },
+    updatePhraseList(phrases) {
+      debugLog('actions.updatePhraseList::actions');
+      store.setState({ phrases });
+    },
+    updatePhrasesAndKeys({ phrases, keys }) {
+      debugLog('actions.updatePhrasesAndKeys::actions');
+      store.setState({ phrases, keys });
+    },
     updatePinCodeHash(pinCodeHash) {
       debugLog('actions.updatePinCodeHash::actions');
-      // The stored keys are encrypted under the current passcode: a new one beside them
-      // would leave them undecryptable. Only the reset (which empties the list first) sets one.
-      if (pinCodeHash !== '' && store.getState().keys.length > 0) {
+      // The stored keys and phrases are encrypted under the current passcode: a new one beside
+      // them would leave them undecryptable. Only the reset (which empties both lists first) sets one.
+      const { keys, phrases } = store.getState();
+      if (pinCodeHash !== '' && keys.length + phrases.length > 0) {
         debugLog('actions.updatePinCodeHash::refused');
         return;
       }
@@ -140,4 +157,14 @@ export function removeKey(address: string, store: AppStore = useAppStore): void 
 /** Whether a stored key has exactly this name, as the list stands now. */
 export function isStoredKeyName(name: string, store: AppStore = useAppStore): boolean {
   return isNameInUse(store.getState().keys, name);
+}
+
+/** Removes the phrase with this fingerprint and every account derived from it, in one change. */
+export function removePhrase(masterFingerprint: string, store: AppStore = useAppStore): void {
+  bindActions(store).updatePhrasesAndKeys(withoutPhrase(store.getState(), masterFingerprint));
+}
+
+/** Whether a stored phrase has exactly this name. */
+export function isStoredPhraseName(name: string, store: AppStore = useAppStore): boolean {
+  return isPhraseNameInUse(store.getState().phrases, name);
 }
