@@ -1,3 +1,5 @@
+import type { HeldPhrase } from '../keys/heldKey';
+import type { PhraseAccount, PhraseOrigin } from '../keys/phraseAccounts';
 import type { IKey } from '../platform/ethereum';
 import type { KeyRecord } from '../store/persistedState';
 import type { PairedKey, PhraseAccountKey } from '../ur/pairingCode';
@@ -26,12 +28,39 @@ export interface SignPayload {
   private_key: string;
 }
 
+/** One account of a phrase to store, under the name the user gave it. */
+interface NamedAccount {
+  key_name: string;
+  path: string;
+  /** The account's key, held in memory only (see `heldKey`). */
+  iKey: IKey;
+}
+
+/**
+ * What `Unlock` stores once the passcode matched: the chosen accounts of a phrase, and the
+ * phrase itself under `phrase_name` unless a phrase with its fingerprint is stored already.
+ */
+export interface PhraseAccountsPayload {
+  phrase_name: string;
+  origin: PhraseOrigin;
+  /** The words and passphrase, held in memory only (see `heldPhrase`). */
+  phrase: HeldPhrase;
+  accounts: NamedAccount[];
+}
+
+/** A stored phrase that `Unlock` decrypts once the passcode matched: to derive more accounts, or to show it. */
+interface StoredPhrasePayload {
+  master_fingerprint: string;
+}
+
 export type UnlockParams =
   | { redirect: 'Home'; payload?: undefined }
-  | { redirect: 'ManageKey'; payload: NewKeyPayload }
+  | { redirect: 'ManageKey'; payload: NewKeyPayload | PhraseAccountsPayload }
   | { redirect: 'VerifyTransaction'; payload: SignPayload }
   | { redirect: 'SignatureCode'; payload: RequestSignPayload }
-  | { redirect: 'PairingCode'; payload: PairKeysPayload };
+  | { redirect: 'PairingCode'; payload: PairKeysPayload }
+  | { redirect: 'ChooseAccounts'; payload: StoredPhrasePayload }
+  | { redirect: 'PhraseWords'; payload: StoredPhrasePayload };
 
 /** The answer to a wallet's request, for its code. */
 interface SignatureCodeParams {
@@ -43,6 +72,11 @@ interface SignatureCodeParams {
   /** The wallet's name, when its request gave one. */
   origin?: string;
 }
+
+/** Why the words of a phrase are shown: once after creating it, or again from a stored account. */
+type PhraseWordsParams =
+  | { phrase: HeldPhrase; purpose: 'backup' }
+  | { phrase: HeldPhrase; purpose: 'show'; name: string };
 
 export type RootStackParamList = {
   Loading: undefined;
@@ -61,6 +95,12 @@ export type RootStackParamList = {
   RestoreKey: { qrcode?: string } | undefined;
   FinalRestoreKey: { iKey: IKey };
   PrivateKey: { iKey: IKey };
+  CreatePhrase: undefined;
+  PhraseWords: PhraseWordsParams;
+  CheckPhrase: { phrase: HeldPhrase };
+  RestorePhrase: undefined;
+  ChooseAccounts: { phrase: HeldPhrase };
+  FinalPhrase: { phrase: HeldPhrase; origin: PhraseOrigin; accounts: PhraseAccount[] };
   Unlock: UnlockParams;
   Lock: undefined;
   ConnectWallet: undefined;

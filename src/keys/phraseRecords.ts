@@ -1,0 +1,64 @@
+// What the Unlock screen does with recovery phrases once the passcode matched, as plain
+// functions: the records that storing a phrase's accounts adds (the words, the passphrase and
+// every private key encrypted under the passcode), and the decryption of a stored phrase.
+import type { PhraseAccountsPayload } from '../app/routes';
+import { Encrypt } from '../credentials/encrypt';
+import type { KeyRecord, PersistedState, PhraseRecord } from '../store/persistedState';
+import { heldPhrase, type HeldPhrase } from './heldKey';
+import { toHexDigits } from './privateKeyText';
+
+type PhrasesAndKeys = Pick<PersistedState, 'phrases' | 'keys'>;
+
+/** Words as the app writes them: lower-case letters, one space between words. */
+const WORDS_FORM = /^[a-z]+( [a-z]+)*$/;
+
+export const DAMAGED_PHRASE_MESSAGE = 'This recovery phrase cannot be read: its stored text is damaged. Nothing has been changed.';
+
+/**
+ * The two lists once the payload's accounts are stored: the phrase record is added at the end
+ * unless one with its fingerprint is stored already, and each account not yet stored from that
+ * phrase (the same path) is appended to the keys. Throws when a stored phrase has the same
+ * fingerprint but another extended public key: another phrase, which must not be mixed in.
+ */
+export function phraseAccountChanges(payload: PhraseAccountsPayload, passcode: string, current: PhrasesAndKeys): PhrasesAndKeys {
+  const { origin, phrase } = payload;
+  const stored = current.phrases.find((record) => record.master_fingerprint === origin.master_fingerprint);
+  if (stored !== undefined && stored.xpub !== origin.xpub) {
+    throw new Error('Another stored recovery phrase has the same fingerprint, so this one cannot be stored beside it.');
+  }
+  let phrases = current.phrases;
+  if (stored === undefined) {
+    const record: PhraseRecord = {
+      name: payload.phrase_name,
+      master_fingerprint: origin.master_fingerprint,
+      xpub: origin.xpub,
+      mnemonic: Encrypt.encryptString(phrase.words, passcode),
+    };
+    if (phrase.passphrase !== '') record.passphrase = Encrypt.encryptString(phrase.passphrase, passcode);
+    phrases = [...current.phrases, record];
+  }
+  const storedPaths = new Set(
+    current.keys.filter((record) => record.master_fingerprint === origin.master_fingerprint).map((record) => record.path),
+  );
+  const added: KeyRecord[] = payload.accounts
+    .filter((account) => !storedPaths.has(account.path))
+    .map((account) => ({
+      name: account.key_name,
+      address: account.iKey.address,
+      private_key: Encrypt.encryptString(toHexDigits(account.iKey.privateKey), passcode),
+      master_fingerprint: origin.master_fingerprint,
+      path: account.path,
+    }));
+  return { phrases, keys: [...current.keys, ...added] };
+}
+
+/** The stored phrase, decrypted under the passcode. Throws DAMAGED_PHRASE_MESSAGE when its text does not decrypt to words. */
+export function openStoredPhrase(record: PhraseRecord, passcode: string): HeldPhrase {
+  const words = Encrypt.decryptString(record.mnemonic, passcode);
+  // A passphrase is stored only when there is one: an empty decryption means damage.
+  const passphrase = record.passphrase === undefined ? '' : Encrypt.decryptString(record.passphrase, passcode);
+  if (!WORDS_FORM.test(words) || (record.passphrase !== undefined && passphrase === '')) {
+    throw new Error(DAMAGED_PHRASE_MESSAGE);
+  }
+  return heldPhrase(words, passphrase);
+}
