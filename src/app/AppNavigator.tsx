@@ -30,10 +30,37 @@ const PrivateKeyScreen = lazyScreen(() => loadLater().then((later) => later.late
 const ConnectWalletScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.ConnectWallet));
 const PairingCodeScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.PairingCode));
 const SignatureCodeScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.SignatureCode));
+const CreatePhraseScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.CreatePhrase));
+const PhraseWordsScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.PhraseWords));
+const CheckPhraseScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.CheckPhrase));
+const RestorePhraseScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.RestorePhrase));
+const ChooseAccountsScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.ChooseAccounts));
+const FinalPhraseScreen = lazyScreen(() => loadLater().then((later) => later.laterScreens.FinalPhrase));
 
 /** Fetches the later screens and the dialogs, so that moving to one later is immediate. */
 export function preloadLaterScreens(): Promise<void> {
-  const screens = [ScanQRScreen, SelectKeyScreen, VerifyTransactionScreen, ManageKeyScreen, AddKeyScreen, CreateKeyScreen, DetailKeyScreen, FinalCreateKeyScreen, RestoreKeyScreen, FinalRestoreKeyScreen, PrivateKeyScreen, ConnectWalletScreen, PairingCodeScreen, SignatureCodeScreen];
+  const screens = [
+    ScanQRScreen,
+    SelectKeyScreen,
+    VerifyTransactionScreen,
+    ManageKeyScreen,
+    AddKeyScreen,
+    CreateKeyScreen,
+    DetailKeyScreen,
+    FinalCreateKeyScreen,
+    RestoreKeyScreen,
+    FinalRestoreKeyScreen,
+    PrivateKeyScreen,
+    ConnectWalletScreen,
+    PairingCodeScreen,
+    SignatureCodeScreen,
+    CreatePhraseScreen,
+    PhraseWordsScreen,
+    CheckPhraseScreen,
+    RestorePhraseScreen,
+    ChooseAccountsScreen,
+    FinalPhraseScreen,
+  ];
   return Promise.all([...screens.map((screen) => screen.preload()), DialogModal.preload()]).then(() => undefined);
 }
 
@@ -64,6 +91,12 @@ export function AppNavigator() {
         <Stack.Screen name="RestoreKey" component={RestoreKeyScreen} />
         <Stack.Screen name="FinalRestoreKey" component={FinalRestoreKeyScreen} />
         <Stack.Screen name="PrivateKey" component={PrivateKeyScreen} />
+        <Stack.Screen name="CreatePhrase" component={CreatePhraseScreen} />
+        <Stack.Screen name="PhraseWords" component={PhraseWordsScreen} />
+        <Stack.Screen name="CheckPhrase" component={CheckPhraseScreen} />
+        <Stack.Screen name="RestorePhrase" component={RestorePhraseScreen} />
+        <Stack.Screen name="ChooseAccounts" component={ChooseAccountsScreen} />
+        <Stack.Screen name="FinalPhrase" component={FinalPhraseScreen} />
         <Stack.Screen name="Unlock" component={UnlockScreen} />
         <Stack.Screen name="Lock" component={LockScreen} />
         <Stack.Screen name="ConnectWallet" component={ConnectWalletScreen} />

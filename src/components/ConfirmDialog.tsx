@@ -36,7 +36,8 @@ export function ConfirmDialog({ title, message, onProceedPress, onCancelPress }:
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', height: 190, alignSelf: 'center', justifyContent: 'space-between' },
+  // 190 high, taller only when a message needs more lines.
+  panel: { width: '100%', minHeight: 190, alignSelf: 'center', justifyContent: 'space-between' },
   title: { marginTop: 8, marginBottom: 8, marginLeft: 16, marginRight: 16 },
   message: { marginTop: 8, marginBottom: 16, marginLeft: 16, marginRight: 16 },
   buttons: { height: 40 },

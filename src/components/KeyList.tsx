@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import {
   FlatList,
   Image,
+  SectionList,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -11,7 +12,8 @@ import {
 } from 'react-native';
 
 import { ellipseAddress } from '../keys/ellipseAddress';
-import type { KeyRecord } from '../store/persistedState';
+import type { KeyGroups } from '../keys/keyGroups';
+import type { KeyRecord, PhraseRecord } from '../store/persistedState';
 import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { TrashIcon } from './icons/TrashIcon';
@@ -95,7 +97,85 @@ export function KeyList({ list, onItemPress, onRightIconPress, rightIcon, style,
   );
 }
 
+interface GroupedKeyListProps {
+  groups: KeyGroups;
+  onItemPress: (item: KeyRecord) => void;
+  onRightIconPress: (item: KeyRecord) => void;
+  /** The trash area of a phrase's heading. */
+  onDeletePhrase: (phrase: PhraseRecord) => void;
+  /** "Add more accounts" under a phrase's accounts. */
+  onAddAccounts: (phrase: PhraseRecord) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface KeySection {
+  key: string;
+  phrase: PhraseRecord | null;
+  data: KeyRecord[];
+}
+
+const accountCount = (count: number) => (count === 1 ? '1 account' : `${count} accounts`);
+
+/**
+ * The keys of no phrase first, as `KeyList` draws them; then each stored phrase under its
+ * name, with its accounts, the deletion of the whole phrase and "Add more accounts".
+ */
+export function GroupedKeyList({ groups, onItemPress, onRightIconPress, onDeletePhrase, onAddAccounts, style }: GroupedKeyListProps) {
+  const sections: KeySection[] = [
+    { key: 'single', phrase: null, data: groups.single },
+    ...groups.phrases.map(({ phrase, accounts }) => ({ key: phrase.master_fingerprint, phrase, data: accounts })),
+  ];
+  return (
+    <SectionList
+      style={style}
+      sections={sections}
+      keyExtractor={(item, index) => `${index}:${item.address}`}
+      stickySectionHeadersEnabled={false}
+      renderItem={({ item }) => <KeyListItem item={item} onItemPress={onItemPress} onRightIconPress={onRightIconPress} />}
+      renderSectionHeader={({ section }) => {
+        const { phrase } = section as KeySection;
+        if (phrase === null) return null;
+        return (
+          <View style={styles.groupHeader}>
+            <View style={styles.groupTitle}>
+              <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey00]}>{phrase.name}</Text>
+              <Text style={[Typography.b3, Colors.ZelGrey00]}>Recovery phrase · {accountCount(section.data.length)}</Text>
+            </View>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={`Delete recovery phrase ${phrase.name}`}
+              style={styles.groupDelete}
+              onPress={() => onDeletePhrase(phrase)}
+            >
+              <TrashIcon width={16} height={16} color={UiColors.onDark} />
+            </TouchableOpacity>
+          </View>
+        );
+      }}
+      renderSectionFooter={({ section }) => {
+        const { phrase } = section as KeySection;
+        if (phrase === null) return null;
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`Add more accounts to ${phrase.name}`}
+            style={styles.addAccounts}
+            onPress={() => onAddAccounts(phrase)}
+          >
+            <Text style={[Typography.b1, FontStyles.bold, styles.addAccountsText]}>+ Add more accounts</Text>
+          </TouchableOpacity>
+        );
+      }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  groupHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 8, paddingLeft: 16 },
+  groupTitle: { flex: 1 },
+  groupDelete: { width: 56, height: 40, alignItems: 'center', justifyContent: 'center' },
+  addAccounts: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingBottom: 8, paddingTop: 4 },
+  addAccountsText: { color: UiColors.action },
   card: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: UiColors.surface, marginBottom: 8 },
   detailsTarget: { flex: 1 },
   details: { flex: 1, paddingVertical: 12, paddingHorizontal: 16, justifyContent: 'center' },

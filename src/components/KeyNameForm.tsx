@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, ThemeColors, UiColors } from '../theme/colors';
-import { FontStyles, Typography } from '../theme/typography';
 import { Button } from './Button';
-import { WarningIcon } from './icons/WarningIcon';
-import { Text, TextInput } from './Text';
+import { TextField } from './TextField';
 
-/** The warning orange of a field whose input was refused. */
-const WARNING_ORANGE = UiColors.refusedBorder;
+/** What a refused name shows under its field. */
+export const NAME_IN_USE_MESSAGE = 'This name is ready in use.';
 
 export interface KeyNameFormProps {
   /** Called with a name that no stored key has, exactly as typed. */
@@ -35,37 +32,22 @@ export function KeyNameForm({ onSubmit, isNameInUse }: KeyNameFormProps) {
 
   return (
     <View style={styles.form}>
-      <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey00]}>New key name</Text>
-      <View style={styles.fieldBox}>
-        <TextInput
-          value={name}
-          onChangeText={setName}
-          placeholder="Enter easy to remember name"
-          autoCorrect={false}
-          style={[
-            Typography.b1,
-            Colors.ZelGrey60,
-            ThemeColors.ZelGrey10,
-            styles.field,
-            isDuplicate && styles.refusedField,
-          ]}
-        />
-        {isDuplicate && <WarningIcon width={16} height={16} style={styles.warningIcon} />}
-      </View>
-      {isDuplicate && (
-        <Text style={[Typography.b3, Colors.WaitOrange, styles.message]}>This name is ready in use.</Text>
-      )}
+      <TextField
+        label="New key name"
+        value={name}
+        onChangeText={setName}
+        placeholder="Enter easy to remember name"
+        message={isDuplicate ? NAME_IN_USE_MESSAGE : ''}
+        inputProps={NAME_INPUT}
+      />
       <Button title="Finish" disabled={name === ''} onPress={finish} style={styles.finish} />
     </View>
   );
 }
 
+const NAME_INPUT = Object.freeze({ autoCorrect: false });
+
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingTop: 24 },
-  fieldBox: { marginTop: 8 },
-  field: { height: 40, paddingHorizontal: 12 },
-  refusedField: { borderWidth: 1, borderStyle: 'solid', borderColor: WARNING_ORANGE, paddingRight: 34 },
-  warningIcon: { position: 'absolute', right: 10, top: 12 },
-  message: { marginTop: 4 },
   finish: { marginTop: 24 },
 });

@@ -1,5 +1,6 @@
-// The screens that show or take a private key keep it out of screenshots while they are on top.
-import { fireEvent } from '@testing-library/react-native';
+// The screens that show or take a private key or the words of a phrase keep them out of screenshots
+// while they are on top.
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { protectScreen } from '../platform/screenCapture';
 import { EIP155_KEY } from '../testing/eip155';
@@ -45,5 +46,23 @@ describe('screen protection', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(stopOf('PrivateKey')).toHaveBeenCalledTimes(1);
     expect(protect.mock.calls).toEqual([['PrivateKey']]);
+  });
+
+  it('covers the screens that show or take the words of a phrase, each while it is on top', async () => {
+    await seedStorage({ keys: [], pinCodeHash: HASH });
+    await renderApp();
+    await goToRoute('CreatePhrase');
+    await act(async () => undefined); // the phrase library
+    fireEvent.press(screen.getByRole('checkbox'));
+    protect.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'See recovery phrase' }));
+    expect(protect.mock.calls).toEqual([['PhraseWords']]);
+    fireEvent.press(screen.getByRole('button', { name: 'I wrote them down' }));
+    expect(stopOf('PhraseWords')).toHaveBeenCalledTimes(1);
+    expect(protect.mock.calls).toEqual([['PhraseWords'], ['CheckPhrase']]);
+
+    protect.mockClear();
+    await goToRoute('RestorePhrase');
+    expect(protect.mock.calls).toEqual([['RestorePhrase']]);
   });
 });

@@ -10,10 +10,12 @@ import { Typography } from '../theme/typography';
 
 const rightArrow = require('../assets/images/right-arrow.png');
 
-/** The two ways of adding a key, each leading to the first screen of its flow. */
+/** The ways of adding a key (a single key, or the accounts of a recovery phrase), each leading to the first screen of its flow. */
 const ENTRIES = [
   { title: 'Create new key', path: 'CreateKey' },
   { title: 'Restore from old key', path: 'RestoreKey' },
+  { title: 'Create recovery phrase', path: 'CreatePhrase' },
+  { title: 'Restore from recovery phrase', path: 'RestorePhrase' },
 ] as const;
 
 export function AddKeyScreen() {

@@ -18,7 +18,7 @@ import { Text } from '../components/Text';
 import { useAlertParam } from '../components/useAlertParam';
 import { ellipseAddress } from '../keys/ellipseAddress';
 import { copyText } from '../platform/clipboard';
-import { removeKey, renameKey } from '../store/store';
+import { removeKey, renameKey, useAppStore } from '../store/store';
 import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
@@ -31,10 +31,17 @@ const DELETE_RED = UiColors.destructiveBorder;
 const HEADER_ROOM = 112;
 const QR_SIZE = 175;
 
-/** One stored key: its address as a QR code, its name (renamed here) and its deletion. */
+/**
+ * One stored key: its address as a QR code, its name (renamed here) and its deletion. An
+ * account of a recovery phrase also shows its path and the phrase's name, and leads to the
+ * phrase's words behind the passcode.
+ */
 export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
-  const { goTo } = useAppNavigation();
+  const { goTo, push } = useAppNavigation();
   const { key, alert } = route.params;
+  const phrase = useAppStore((state) =>
+    key.master_fingerprint === undefined ? undefined : state.phrases.find((record) => record.master_fingerprint === key.master_fingerprint),
+  );
   const banner = useRef<AlertBannerHandle>(null);
   const [shownName, setShownName] = useState(key.name);
   const [isRenameVisible, setRenameVisible] = useState(false);
@@ -103,7 +110,30 @@ export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
               <CopyIcon width={16} height={16} style={styles.copyIcon} />
             </TouchableOpacity>
           </View>
+          {key.path !== undefined && (
+            <View style={styles.columns}>
+              <View style={styles.column}>
+                <Text style={[Typography.b1, Colors.ZelGrey90]}>Recovery phrase:</Text>
+                <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90, styles.value]}>
+                  {phrase?.name ?? 'Not stored'}
+                </Text>
+              </View>
+              <View style={styles.column}>
+                <Text style={[Typography.b1, Colors.ZelGrey90]}>Path:</Text>
+                <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90, styles.value]}>{key.path}</Text>
+              </View>
+            </View>
+          )}
           <View style={styles.spacer} />
+          {phrase !== undefined && (
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.showPhrase}
+              onPress={() => push('Unlock', { redirect: 'PhraseWords', payload: { master_fingerprint: phrase.master_fingerprint } })}
+            >
+              <Text style={[Typography.b1, Colors.ZelGrey90]}>Show recovery phrase</Text>
+            </TouchableOpacity>
+          )}
           <TouchableOpacity accessibilityRole="button" style={styles.delete} onPress={() => setDeleteVisible(true)}>
             <Text style={[Typography.b1, Colors.ErrorRed]}>Delete</Text>
             <TrashIcon width={16} height={16} />
@@ -147,6 +177,16 @@ const styles = StyleSheet.create({
   addressRow: { marginTop: 16 },
   copyIcon: { marginLeft: 5 },
   spacer: { flex: 1 },
+  showPhrase: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: UiColors.ink,
+    backgroundColor: UiColors.surface,
+  },
   delete: {
     height: 40,
     flexDirection: 'row',

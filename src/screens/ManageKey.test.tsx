@@ -58,7 +58,7 @@ describe('ManageKey', () => {
     expect(screen.queryByText('Delete this wallet key?')).toBeNull();
     expect(screen.queryByText('Savings')).toBeNull();
     await flushMicrotasks();
-    expect(await savedRecord()).toEqual({ keys: [records[1]], pinCodeHash: HASH });
+    expect(await savedRecord()).toEqual({ keys: [records[1]], phrases: [], pinCodeHash: HASH });
   });
 
   it('shows a handed-in alert each time it takes a new value, and nothing on a return by the back arrow', async () => {

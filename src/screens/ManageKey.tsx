@@ -7,24 +7,32 @@ import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { DeleteKeyDialog } from '../components/DeleteKeyDialog';
+import { DeletePhraseDialog } from '../components/DeletePhraseDialog';
 import { DialogModal } from '../components/DialogModal';
 import { Header } from '../components/Header';
-import { KeyList } from '../components/KeyList';
+import { GroupedKeyList } from '../components/KeyList';
 import { useAlertParam } from '../components/useAlertParam';
-import type { KeyRecord } from '../store/persistedState';
-import { removeKey, useAppStore } from '../store/store';
+import { accountsOf, groupKeys } from '../keys/keyGroups';
+import type { KeyRecord, PhraseRecord } from '../store/persistedState';
+import { removeKey, removePhrase, useAppStore } from '../store/store';
 import { LayoutStyles } from '../theme/layout';
 
 const addPicture = require('../assets/images/add.png');
 
-/** The stored keys: open one, delete one after a confirmation, or add one. */
+/**
+ * The stored keys, those of a recovery phrase under its name: open one, delete one (or a
+ * phrase with its accounts) after a confirmation, add accounts to a phrase, or add a key.
+ */
 export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
-  const { goTo } = useAppNavigation();
+  const { goTo, push } = useAppNavigation();
   const params = route.params;
   const keys = useAppStore((state) => state.keys);
+  const phrases = useAppStore((state) => state.phrases);
   const banner = useRef<AlertBannerHandle>(null);
   const [isDialogVisible, setDialogVisible] = useState(false);
   const [selected, setSelected] = useState<KeyRecord | null>(null);
+  const [isPhraseDialogVisible, setPhraseDialogVisible] = useState(false);
+  const [selectedPhrase, setSelectedPhrase] = useState<PhraseRecord | null>(null);
 
   useAlertParam(params?.alert, banner);
 
@@ -41,6 +49,17 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
     banner.current?.alertWithType('error', 'Deleted.');
   };
 
+  const startDeletingPhrase = (phrase: PhraseRecord) => {
+    setSelectedPhrase(phrase);
+    setPhraseDialogVisible(true);
+  };
+
+  const deleteSelectedPhrase = () => {
+    if (selectedPhrase !== null) removePhrase(selectedPhrase.master_fingerprint);
+    setPhraseDialogVisible(false);
+    banner.current?.alertWithType('error', 'Deleted.');
+  };
+
   return (
     <Background>
       <AppAlertBanner ref={banner} />
@@ -51,16 +70,28 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
           rightIconLabel="Add key"
           onRightIconClick={() => goTo('AddKey')}
         />
-        <KeyList
+        <GroupedKeyList
           style={styles.list}
-          list={keys}
+          groups={groupKeys(keys, phrases)}
           onItemPress={(record) => goTo('DetailKey', { key: record })}
           onRightIconPress={startDeleting}
+          onDeletePhrase={startDeletingPhrase}
+          onAddAccounts={(phrase) =>
+            push('Unlock', { redirect: 'ChooseAccounts', payload: { master_fingerprint: phrase.master_fingerprint } })
+          }
         />
         <Button title="Connect a wallet" onPress={() => goTo('ConnectWallet')} style={styles.connect} />
       </View>
       <DialogModal isVisible={isDialogVisible}>
         <DeleteKeyDialog onProceedPress={deleteSelected} onCancelPress={() => setDialogVisible(false)} />
+      </DialogModal>
+      <DialogModal isVisible={isPhraseDialogVisible}>
+        <DeletePhraseDialog
+          phraseName={selectedPhrase?.name ?? ''}
+          accountCount={selectedPhrase === null ? 0 : accountsOf(keys, selectedPhrase.master_fingerprint).length}
+          onProceedPress={deleteSelectedPhrase}
+          onCancelPress={() => setPhraseDialogVisible(false)}
+        />
       </DialogModal>
     </Background>
   );

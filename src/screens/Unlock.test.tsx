@@ -10,7 +10,7 @@ import { RESET_PASSCODE_TEXT } from '../passcode/pinPadDefaults';
 import { compressHex } from '../signing/hexCodec';
 import { useAppStore } from '../store/store';
 import { EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
-import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { advance, flushMicrotasks } from '../testing/timers';
 import { SETUP_TITLE } from './SetupPasscode';
 import { UNLOCK_TITLE } from './Unlock';
@@ -181,13 +181,22 @@ describe('Unlock passcode reset', () => {
     expect(stackNames()).toEqual(['Loading', 'Unlock']);
   });
 
-  it('"Proceed" empties keys and hash, clears the counters and opens SetupPasscode', async () => {
-    await seedStorage({ pinCodeHash: HASH, keys: [STORED] }, { pinAttempts: '3' });
+  it('"Proceed" empties keys, phrases and hash, clears the counters and opens SetupPasscode', async () => {
+    const phrase = {
+      name: 'Words',
+      master_fingerprint: '0a1b2c3d',
+      xpub: 'xpub' + 'A'.repeat(107),
+      mnemonic: Encrypt.encryptString('word '.repeat(11) + 'word', PASSCODE),
+    };
+    const account = { ...STORED, master_fingerprint: phrase.master_fingerprint, path: "m/44'/60'/0'/0/0" };
+    await seedStorage({ pinCodeHash: HASH, keys: [STORED, account], phrases: [phrase] }, { pinAttempts: '3' });
     await renderApp();
+    expect(useAppStore.getState().phrases).toEqual([phrase]);
     fireEvent.press(screen.getByText(RESET_PASSCODE_TEXT));
     fireEvent.press(screen.getByText('Proceed'));
     await flushMicrotasks();
-    expect(useAppStore.getState()).toMatchObject({ pinCodeHash: '', keys: [] });
+    expect(useAppStore.getState()).toMatchObject({ pinCodeHash: '', keys: [], phrases: [] });
+    expect(await savedRecord()).toEqual({ keys: [], phrases: [], pinCodeHash: '' });
     await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBeNull();
     // The set-up is the whole stack: nothing of the wiped state can be gone back to.
     expect(stackNames()).toEqual(['SetupPasscode']);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadLater } from '../app/loadLater';
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import type { NewKeyPayload } from '../app/routes';
+import type { NewKeyPayload, PhraseAccountsPayload } from '../app/routes';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
@@ -13,6 +13,7 @@ import { Header } from '../components/Header';
 import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
 import { renewInstallSalts } from '../credentials/installSalts';
 import { useIsMounted } from '../hooks/useIsMounted';
+import type { HeldPhrase } from '../keys/heldKey';
 import { errorMessage, redactPrivateKey } from '../lib/errors';
 import { debugLog } from '../lib/log';
 import { resetPinCodeInternalStates } from '../passcode/lockEntries';
@@ -32,8 +33,9 @@ const WARM_DELAY_MS = 200;
 
 /**
  * The gate to key material: asks for the passcode, then carries out what the caller left
- * behind it (unlock to Home, store a new key, or sign a scanned transaction) with the
- * typed passcode, and moves on. Also offers the passcode reset, which wipes every key.
+ * behind it (unlock to Home, store a new key or a phrase's accounts, open a stored phrase to
+ * derive more accounts or to show its words, or sign a scanned transaction) with the typed
+ * passcode, and moves on. Also offers the passcode reset, which wipes every key and phrase.
  */
 export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const params = route.params;
@@ -117,6 +119,41 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     renewPad();
   };
 
+  // The phrase actions fail only on stored text that is damaged or a fingerprint shared with
+  // another phrase (or the later file not loading); the screen then stays, as after a failed
+  // signing. No message holds a word.
+  const storePhraseAccounts = async (payload: PhraseAccountsPayload, passcode: string) => {
+    try {
+      const { phraseAccountChanges } = (await loadLater()).phraseRecords;
+      bindActions().updatePhrasesAndKeys(phraseAccountChanges(payload, passcode, useAppStore.getState()));
+    } catch (error) {
+      if (isMounted()) warn(errorMessage(error));
+      return;
+    }
+    if (!isMounted()) return;
+    goTo('ManageKey', { alert: { type: 'success', title: 'Success.' } });
+    renewPad();
+  };
+
+  const openStored = async (redirect: 'ChooseAccounts' | 'PhraseWords', masterFingerprint: string, passcode: string) => {
+    const record = useAppStore.getState().phrases.find((phrase) => phrase.master_fingerprint === masterFingerprint);
+    if (record === undefined) {
+      warn('This recovery phrase is no longer stored.');
+      return;
+    }
+    let phrase: HeldPhrase;
+    try {
+      phrase = (await loadLater()).phraseRecords.openStoredPhrase(record, passcode);
+    } catch (error) {
+      if (isMounted()) warn(errorMessage(error));
+      return;
+    }
+    if (!isMounted()) return;
+    if (redirect === 'ChooseAccounts') goTo('ChooseAccounts', { phrase });
+    else goTo('PhraseWords', { phrase, purpose: 'show', name: record.name });
+    renewPad();
+  };
+
   // A wallet's request: the key it names signs the transaction; the answer goes to its code.
   const signForWallet = async (passcode: string) => {
     if (params.redirect !== 'SignatureCode') return;
@@ -159,7 +196,10 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
       goTo('Home');
       renewPad();
     } else if (params.redirect === 'ManageKey') {
-      void storeKey(params.payload, passcode);
+      if ('accounts' in params.payload) void storePhraseAccounts(params.payload, passcode);
+      else void storeKey(params.payload, passcode);
+    } else if (params.redirect === 'ChooseAccounts' || params.redirect === 'PhraseWords') {
+      void openStored(params.redirect, params.payload.master_fingerprint, passcode);
     } else if (params.redirect === 'SignatureCode') {
       void signForWallet(passcode);
     } else if (params.redirect === 'PairingCode') {
@@ -172,6 +212,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const onProceedPress = () => {
     const actions = bindActions();
     actions.updateKeyList([]);
+    actions.updatePhraseList([]);
     actions.updatePinCodeHash('');
     deleteUserPinCode().catch(ignore);
     resetPinCodeInternalStates().catch(ignore);

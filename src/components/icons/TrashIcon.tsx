@@ -15,12 +15,12 @@ const BODY_PATH =
   'M5.999 6.301L6.665 13.301A0.333 0.333 0 0 1 6.001 13.365L5.335 6.365A0.333 0.333 0 0 1 5.999 6.301Z' +
   'M10.665 6.365L9.999 13.365A0.333 0.333 0 0 1 9.335 13.301L10.001 6.301A0.333 0.333 0 0 1 10.665 6.365Z';
 
-/** A red waste bin: delete a key. */
-export function TrashIcon({ width = 16, height = 16, style }: IconProps) {
+/** A waste bin, red unless `color` says otherwise: delete a key. */
+export function TrashIcon({ width = 16, height = 16, style, color = Colors.ErrorRed.color }: IconProps & { color?: string }) {
   return (
     <Svg width={width} height={height} viewBox={ICON_VIEW_BOX} fill="none" style={style}>
-      <Path d={LID_PATH} fill={Colors.ErrorRed.color} />
-      <Path d={BODY_PATH} fill={Colors.ErrorRed.color} />
+      <Path d={LID_PATH} fill={color} />
+      <Path d={BODY_PATH} fill={color} />
     </Svg>
   );
 }

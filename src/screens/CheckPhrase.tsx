@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
+import { Background } from '../components/Background';
+import { Button } from '../components/Button';
+import { Header } from '../components/Header';
+import { Text } from '../components/Text';
+import { PRIVATE_INPUT, TextField } from '../components/TextField';
+import { useScreenProtection } from '../hooks/useScreenProtection';
+import { pickCheckPositions, wrongAnswers } from '../keys/wordCheck';
+import { Colors } from '../theme/colors';
+import { LayoutStyles } from '../theme/layout';
+import { Typography } from '../theme/typography';
+
+/**
+ * Asks for the words at three random positions of the new phrase before it goes on: the user
+ * types them from the written copy. The positions are drawn once per visit of this screen.
+ */
+export function CheckPhraseScreen({ route }: ScreenProps<'CheckPhrase'>) {
+  const { goTo } = useAppNavigation();
+  const { phrase } = route.params;
+  const [positions] = useState(() => pickCheckPositions(phrase.wordCount));
+  const [answers, setAnswers] = useState(() => positions.map(() => ''));
+  // The positions found wrong by the last "Next"; each stays marked until it is answered again.
+  const [wrong, setWrong] = useState<number[]>([]);
+  useScreenProtection('CheckPhrase');
+
+  const answer = (index: number, text: string) => {
+    setAnswers((current) => current.map((value, at) => (at === index ? text : value)));
+    setWrong((current) => current.filter((position) => position !== positions[index]));
+  };
+
+  const next = () => {
+    const found = wrongAnswers(phrase.words, positions, answers);
+    setWrong(found);
+    if (found.length === 0) goTo('ChooseAccounts', { phrase });
+  };
+
+  return (
+    <Background>
+      <View style={[LayoutStyles.container, styles.screen]}>
+        <Header title="Check your phrase" />
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
+          <Text style={[Typography.b1, Colors.ZelGrey00]}>
+            Type these words from your written copy, to make sure that it is complete and in order.
+          </Text>
+          {positions.map((position, index) => (
+            <View key={position} style={styles.field}>
+              <TextField
+                label={`Word #${position}`}
+                value={answers[index]}
+                onChangeText={(text) => answer(index, text)}
+                placeholder={`Word number ${position}`}
+                message={wrong.includes(position) ? `This is not word #${position} of your phrase.` : ''}
+                inputProps={PRIVATE_INPUT}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        <Button title="Next" disabled={answers.some((text) => text.trim() === '')} onPress={next} style={styles.next} />
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { paddingBottom: 24 },
+  content: { flex: 1 },
+  contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  field: { marginTop: 24 },
+  next: { marginHorizontal: 16 },
+});
