@@ -32,12 +32,14 @@ export function AccountChoiceList({ choices, onToggle }: { choices: readonly Acc
             style={styles.card}
             onPress={() => onToggle(choice.index)}
           >
-            <FontAwesome
-              name={choice.isTicked || stored ? 'check-square' : 'square-o'}
-              size={20}
-              color={stored ? UiColors.dialogSave : UiColors.ink}
-              allowFontScaling={false}
-            />
+            <View style={styles.tick}>
+              <FontAwesome
+                name={choice.isTicked || stored ? 'check-square' : 'square-o'}
+                size={20}
+                color={stored ? UiColors.dialogSave : UiColors.ink}
+                allowFontScaling={false}
+              />
+            </View>
             <View style={styles.details}>
               <View style={styles.titleRow}>
                 <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>{label}</Text>
@@ -61,6 +63,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 8,
   },
-  details: { flex: 1, marginLeft: 16 },
+  // The two glyphs differ in width: a box of its own keeps the texts in line.
+  tick: { width: 22, alignItems: 'center' },
+  details: { flex: 1, marginLeft: 14 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
 });

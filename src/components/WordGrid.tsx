@@ -24,7 +24,7 @@ export function WordGrid({ words }: { words: readonly string[] }) {
             return (
               <View key={number} style={styles.cell}>
                 <Text style={[Typography.s3, Colors.ZelGrey60, styles.number]}>{number}</Text>
-                <Text testID={`phrase-word-${number}`} style={[Typography.h5, FontStyles.bold, Colors.ZelGrey90]}>
+                <Text testID={`phrase-word-${number}`} numberOfLines={1} style={[Typography.h5, FontStyles.bold, Colors.ZelGrey90]}>
                   {word}
                 </Text>
               </View>
@@ -36,9 +36,11 @@ export function WordGrid({ words }: { words: readonly string[] }) {
   );
 }
 
+// Three columns of a 390-wide screen leave each word 83 units: the widest English word,
+// "mushroom", takes 77 in bold at 16.
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  grid: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8 },
   column: { flex: 1 },
   cell: { flexDirection: 'row', alignItems: 'baseline', height: 40, paddingTop: 8 },
-  number: { width: 26, textAlign: 'right', marginRight: 10 },
+  number: { width: 22, textAlign: 'right', marginRight: 8 },
 });
