@@ -2,7 +2,7 @@
 // phone-sized viewport, a screenshot kept when it fails, and no request off the origin.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { keepScreenshot, launchBrowser, openApp, type AppPage, type LaunchOptions } from './harness';
 import type { QrContent } from './y4m';
@@ -25,6 +25,8 @@ export interface JourneyOptions extends Omit<LaunchOptions, 'cameraFrames'> {
   cameraFrames?: readonly QrContent[] | (() => Promise<readonly QrContent[]>);
   /** localStorage entries written before the app first starts. */
   storage?: Record<string, string>;
+  /** A script run in every page of the journey before the app's code. */
+  initScript?: string;
   timeout?: number;
 }
 
@@ -34,7 +36,9 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
     const browser = await launchBrowser({ ...options, cameraFrames });
     const pages: AppPage[] = [];
     const open = async (storage?: Record<string, string>) => {
-      const app = await openApp(browser, baseUrl(), storage);
+      const { initScript } = options;
+      const prepare = initScript === undefined ? undefined : (context: BrowserContext) => context.addInitScript(initScript);
+      const app = await openApp(browser, baseUrl(), storage, prepare);
       pages.push(app);
       return app;
     };

@@ -31,9 +31,9 @@ export async function setUpPasscode(page: Page, passcode: string): Promise<void>
   await page.getByText('Scan to sign', { exact: true }).waitFor();
 }
 
-/** On an Unlock screen: type the passcode. */
+/** On an Unlock screen: type the passcode. (An earlier Unlock may wait, hidden, lower in the stack.) */
 export async function unlock(page: Page, passcode: string): Promise<void> {
-  await page.getByText('Enter your passcode to unlock', { exact: true }).waitFor();
+  await text(page, 'Enter your passcode to unlock').waitFor();
   await typeDigits(page, passcode);
 }
 

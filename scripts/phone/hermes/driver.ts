@@ -8,6 +8,8 @@ import './environment';
 // The app modules under test: when one moves, change its path here (and only here).
 import { createEncrypt, Encrypt } from '../../../src/credentials/encrypt';
 import { newKeyRecord } from '../../../src/keys/newKeyRecord';
+import { openPhrase, phraseSeed } from '../../../src/keys/phraseAccounts';
+import { phraseFromEntropy, readPhrase } from '../../../src/keys/recoveryPhrase';
 import { decodeUtf8Strict } from '../../../src/lib/utf8';
 import { keyFromPrivateKeyBytes } from '../../../src/platform/ethereum';
 import { compressHex, decompressHex } from '../../../src/signing/hexCodec';
@@ -20,6 +22,7 @@ import { readTypedData } from '../../../src/signing/typedData';
 import { prepareSigning, signPrepared } from '../../../src/signing/unlockSigning';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../src/testing/eip155';
 import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
+import { BIP39_PASSPHRASE, BIP39_VECTORS, TEST_JUNK_PHRASE } from '../../../src/testing/phraseVectors';
 import { MAIL, PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
 import { findRequestKey } from '../../../src/ur/requestKey';
 import { prepareRequestSigning, signRequestPrepared } from '../../../src/ur/requestSigning';
@@ -275,6 +278,27 @@ async function main(): Promise<void> {
     const frames = signatureFrames({ requestId: (request as SignRequest).requestId, signature });
     return expectEqual(rawTransaction, answers.feeMarketRaw) ?? expectEqual(frames.join(' '), answers.urSignatureFrames.join(' '));
   });
+  // Recovery phrases: the word list, the checksum, the seed (PBKDF2, run in steps) and the accounts.
+  const [entropy, vectorPhrase, vectorSeed] = BIP39_VECTORS[BIP39_VECTORS.length - 1];
+  let seedMs: number | null = null;
+  await check('BIP-39 vector: entropy to 24 words, read back, seed with "TREZOR"', async () => {
+    const phrase = phraseFromEntropy(bytesFromHex(entropy));
+    const start = now();
+    const seed = await phraseSeed(phrase, BIP39_PASSPHRASE);
+    seedMs = now() - start;
+    const seedHex = Array.from(seed, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    return expectEqual(phrase, vectorPhrase) ?? expectEqual(readPhrase(phrase.toUpperCase()).words, vectorPhrase) ?? expectEqual(seedHex, vectorSeed);
+  });
+  time('phrase seed', seedMs);
+  let accountsMs: number | null = null;
+  await check('"test … junk": five accounts on m/44\'/60\'/0\'/0/i, the first 0xf39f…2266', async () => {
+    const start = now();
+    const keys = await openPhrase(TEST_JUNK_PHRASE, '');
+    const addresses = [0, 1, 2, 3, 4].map((index) => keys.account(index).iKey.address);
+    accountsMs = now() - start;
+    return expectEqual(addresses[0], '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266') ?? expectEqual(addresses[4], '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65');
+  });
+  time('phrase accounts', accountsMs);
 
   out(`${passed} passed, ${failed} failed`);
 }

@@ -319,6 +319,8 @@ async function main(): Promise<void> {
       ['warm signTransaction (mean of 15)', 'signTransaction warm'],
       ['Unlock path: decrypt, expand, sign (mean of 5)', 'unlock-and-sign'],
       ['first permit: read, hash, review, sign', 'permit read, reviewed and signed'],
+      ['recovery phrase: seed (PBKDF2, 2048 rounds)', 'phrase seed'],
+      ['recovery phrase: seed and five accounts', 'phrase accounts'],
     ]) {
       console.log(`  ${label.padEnd(48)}${ms(onHermes.times.get(key)).padStart(16)}   ${ms(browserTimes.get(key))}`);
     }
