@@ -64,5 +64,5 @@ journey('"Reset passcode?" then "Proceed" leads to "Setup a passcode"', async ({
   await page.getByText('Proceed', { exact: true }).click();
   await page.getByText('Setup a passcode', { exact: true }).waitFor();
   const stored = await page.evaluate(() => localStorage.getItem('root'));
-  assert.deepEqual(JSON.parse(stored ?? 'null'), { keys: [], pinCodeHash: '' });
+  assert.deepEqual(JSON.parse(stored ?? 'null'), { keys: [], phrases: [], pinCodeHash: '' });
 });

@@ -30,7 +30,8 @@ const loadPhraseAccounts = () => import('../keys/phraseAccounts');
 export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
   const { goTo } = useAppNavigation();
   const { phrase } = route.params;
-  const library = useLoadedModule(loadPhraseAccounts).module;
+  const loaded = useLoadedModule(loadPhraseAccounts);
+  const library = loaded.module;
   const phrases = useAppStore((state) => state.phrases);
   const keys = useAppStore((state) => state.keys);
   const isMounted = useIsMounted();
@@ -38,6 +39,7 @@ export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
   const [origin, setOrigin] = useState<PhraseOrigin | null>(null);
   const [accounts, setAccounts] = useState<PhraseAccount[]>([]);
   const [ticked, setTicked] = useState<ReadonlySet<number>>(new Set());
+  const [hasFailed, setFailed] = useState(false);
 
   useEffect(() => {
     if (library === null) return;
@@ -52,7 +54,10 @@ export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
         setOrigin(keysOfPhrase.origin);
         setAccounts(Array.from({ length: ACCOUNTS_PER_STEP }, (_, index) => keysOfPhrase.account(index)));
       },
-      () => debugLog('chooseAccounts.openPhrase::failed'),
+      () => {
+        debugLog('chooseAccounts.openPhrase::failed');
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
@@ -109,7 +114,13 @@ export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
     <Background>
       <View style={[LayoutStyles.container, styles.screen]}>
         <Header title="Choose accounts" />
-        {origin === null ? (
+        {hasFailed || loaded.failed ? (
+          <View style={styles.waiting}>
+            <Text style={[Typography.b1, Colors.WaitOrange, styles.waitingText]}>
+              The accounts of this phrase could not be worked out. Go back and try again.
+            </Text>
+          </View>
+        ) : origin === null ? (
           <View style={styles.waiting}>
             <ActivityIndicator color={UiColors.onDark} />
             <Text style={[Typography.b1, Colors.ZelGrey00, styles.waitingText]}>Working out the accounts of your phrase…</Text>
