@@ -37,7 +37,12 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
     const pages: AppPage[] = [];
     const open = async (storage?: Record<string, string>) => {
       const { initScript } = options;
-      const prepare = initScript === undefined ? undefined : (context: BrowserContext) => context.addInitScript(initScript);
+      const prepare =
+        initScript === undefined
+          ? undefined
+          : async (context: BrowserContext) => {
+              await context.addInitScript(initScript);
+            };
       const app = await openApp(browser, baseUrl(), storage, prepare);
       pages.push(app);
       return app;
