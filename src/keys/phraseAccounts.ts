@@ -10,7 +10,7 @@ import { keyFromPrivateKeyBytes, type IKey } from '../platform/ethereum';
 import { heldKey } from './heldKey';
 
 /** The account level of the standard Ethereum path (BIP-44, coin type 60, account 0). */
-export const ACCOUNT_PATH = "m/44'/60'/0'";
+const ACCOUNT_PATH = "m/44'/60'/0'";
 
 /** The path of account `index` (0 for the first): the external chain under the account level. */
 export function accountPath(index: number): string {

@@ -41,7 +41,7 @@ function listed(positions: readonly number[]): string {
 }
 
 /** The phrase in its one stored form, or why the text is no phrase. */
-export type PhraseReading = { words: string; problem?: undefined } | { words?: undefined; problem: string };
+type PhraseReading = { words: string; problem?: undefined } | { words?: undefined; problem: string };
 
 /**
  * Reads typed or pasted text as a recovery phrase: every word must be in the English list,

@@ -8,9 +8,8 @@ import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { Text } from '../components/Text';
 import { useIsMounted } from '../hooks/useIsMounted';
-import { useLoadedModule } from '../hooks/useLoadedModule';
 import { accountsOf } from '../keys/keyGroups';
-import type { PhraseAccount, PhraseKeys, PhraseOrigin } from '../keys/phraseAccounts';
+import { openPhrase, type PhraseAccount, type PhraseKeys, type PhraseOrigin } from '../keys/phraseAccounts';
 import { debugLog } from '../lib/log';
 import { useAppStore } from '../store/store';
 import { Colors, UiColors } from '../theme/colors';
@@ -20,9 +19,6 @@ import { FontStyles, Typography } from '../theme/typography';
 /** Accounts shown at first, and added by each "Show more". */
 const ACCOUNTS_PER_STEP = 5;
 
-// The derivation libraries are loaded with this screen, not with the app.
-const loadPhraseAccounts = () => import('../keys/phraseAccounts');
-
 /**
  * The first accounts of a phrase on the standard path, to tick the ones to add. The seed is
  * worked out here, in steps that keep the screen live; the keys go when the screen goes.
@@ -30,8 +26,6 @@ const loadPhraseAccounts = () => import('../keys/phraseAccounts');
 export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
   const { goTo } = useAppNavigation();
   const { phrase } = route.params;
-  const loaded = useLoadedModule(loadPhraseAccounts);
-  const library = loaded.module;
   const phrases = useAppStore((state) => state.phrases);
   const keys = useAppStore((state) => state.keys);
   const isMounted = useIsMounted();
@@ -42,9 +36,8 @@ export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
   const [hasFailed, setFailed] = useState(false);
 
   useEffect(() => {
-    if (library === null) return;
     let live = true;
-    library.openPhrase(phrase.words, phrase.passphrase).then(
+    openPhrase(phrase.words, phrase.passphrase).then(
       (keysOfPhrase) => {
         if (!live) {
           keysOfPhrase.wipe();
@@ -64,7 +57,7 @@ export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
       opened.current?.wipe();
       opened.current = null;
     };
-  }, [library, phrase]);
+  }, [phrase]);
 
   const stored = origin === null ? undefined : phrases.find((record) => record.master_fingerprint === origin.master_fingerprint);
   const isOtherPhrase = stored !== undefined && origin !== null && stored.xpub !== origin.xpub;
@@ -114,7 +107,7 @@ export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
     <Background>
       <View style={[LayoutStyles.container, styles.screen]}>
         <Header title="Choose accounts" />
-        {hasFailed || loaded.failed ? (
+        {hasFailed ? (
           <View style={styles.waiting}>
             <Text style={[Typography.b1, Colors.WaitOrange, styles.waitingText]}>
               The accounts of this phrase could not be worked out. Go back and try again.

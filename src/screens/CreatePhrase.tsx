@@ -8,9 +8,8 @@ import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { OptionButtons } from '../components/OptionButtons';
 import { Text } from '../components/Text';
-import { useLoadedModule } from '../hooks/useLoadedModule';
 import { heldPhrase, type HeldPhrase } from '../keys/heldKey';
-import type { WordCount } from '../keys/recoveryPhrase';
+import { createPhrase, type WordCount } from '../keys/recoveryPhrase';
 import { Colors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
@@ -30,13 +29,9 @@ const WORD_COUNT_OPTIONS: readonly { label: string; value: WordCount }[] = [
   { label: '24 words', value: 24 },
 ];
 
-// The phrase library is loaded with this screen, not with the app.
-const loadRecoveryPhrase = () => import('../keys/recoveryPhrase');
-
 /** Information before a new recovery phrase is made, the number of its words, and the acknowledgement. */
 export function CreatePhraseScreen() {
   const { goTo } = useAppNavigation();
-  const library = useLoadedModule(loadRecoveryPhrase).module;
   const [wordCount, setWordCount] = useState<WordCount>(12);
   const [isAcknowledged, setAcknowledged] = useState(false);
   // The phrase made by the last "See recovery phrase": shown again after going back, until the
@@ -54,8 +49,8 @@ export function CreatePhraseScreen() {
   };
 
   const seePhrase = () => {
-    if (!isAcknowledged || library === null) return;
-    const shown = phrase ?? heldPhrase(library.createPhrase(wordCount), '');
+    if (!isAcknowledged) return;
+    const shown = phrase ?? heldPhrase(createPhrase(wordCount), '');
     setPhrase(shown);
     goTo('PhraseWords', { phrase: shown, purpose: 'backup' });
   };
@@ -75,12 +70,7 @@ export function CreatePhraseScreen() {
             <OptionButtons options={WORD_COUNT_OPTIONS} selected={wordCount} onSelect={chooseWordCount} />
           </BackupNotice>
         </ScrollView>
-        <Button
-          title="See recovery phrase"
-          disabled={!isAcknowledged || library === null}
-          onPress={seePhrase}
-          style={styles.next}
-        />
+        <Button title="See recovery phrase" disabled={!isAcknowledged} onPress={seePhrase} style={styles.next} />
       </View>
     </Background>
   );

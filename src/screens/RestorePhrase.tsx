@@ -7,9 +7,9 @@ import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { Text, TextInput } from '../components/Text';
 import { PRIVATE_INPUT, TextField } from '../components/TextField';
-import { useLoadedModule } from '../hooks/useLoadedModule';
 import { useScreenProtection } from '../hooks/useScreenProtection';
 import { heldPhrase } from '../keys/heldKey';
+import { readPhrase } from '../keys/recoveryPhrase';
 import { Colors, ThemeColors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
@@ -19,16 +19,12 @@ const WARNING_ORANGE = UiColors.refusedBorder;
 
 const SWITCH_TRACK = { false: UiColors.dialogSave, true: UiColors.action };
 
-// The phrase library is loaded with this screen, not with the app.
-const loadRecoveryPhrase = () => import('../keys/recoveryPhrase');
-
 /**
  * Takes the words of an existing recovery phrase, typed or pasted, and refuses text that is no
  * phrase with a message that names the fault. An optional passphrase sits behind a switch.
  */
 export function RestorePhraseScreen() {
   const { goTo } = useAppNavigation();
-  const library = useLoadedModule(loadRecoveryPhrase).module;
   const [text, setText] = useState('');
   const [problem, setProblem] = useState('');
   const [usesPassphrase, setUsesPassphrase] = useState(false);
@@ -36,8 +32,7 @@ export function RestorePhraseScreen() {
   useScreenProtection('RestorePhrase');
 
   const next = () => {
-    if (library === null) return;
-    const reading = library.readPhrase(text);
+    const reading = readPhrase(text);
     if (reading.problem !== undefined) {
       setProblem(reading.problem);
       return;
@@ -92,7 +87,7 @@ export function RestorePhraseScreen() {
             </View>
           )}
         </ScrollView>
-        <Button title="Next" disabled={text.trim() === '' || library === null} onPress={next} style={styles.next} />
+        <Button title="Next" disabled={text.trim() === ''} onPress={next} style={styles.next} />
       </View>
     </Background>
   );
