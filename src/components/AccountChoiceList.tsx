@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ellipseAddress } from '../keys/ellipseAddress';
 import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
+import { Glyph } from './icons/Glyph';
 import { Text } from './Text';
 
 export interface AccountChoice {
@@ -33,11 +33,10 @@ export function AccountChoiceList({ choices, onToggle }: { choices: readonly Acc
             onPress={() => onToggle(choice.index)}
           >
             <View style={styles.tick}>
-              <FontAwesome
-                name={choice.isTicked || stored ? 'check-square' : 'square-o'}
-                size={20}
+              <Glyph
+                name={choice.isTicked || stored ? 'check-square' : 'open-square'}
+                size={22}
                 color={stored ? UiColors.dialogSave : UiColors.ink}
-                allowFontScaling={false}
               />
             </View>
             <View style={styles.details}>
@@ -63,7 +62,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 8,
   },
-  // The two glyphs differ in width: a box of its own keeps the texts in line.
   tick: { width: 22, alignItems: 'center' },
   details: { flex: 1, marginLeft: 14 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },

@@ -1,5 +1,5 @@
 // The app's own set of named glyphs, drawn as vector shapes in the colour and size given: the
-// backspace of the PIN pad's delete key, and the plain and checked squares of a checkbox.
+// backspace of the PIN pad's delete key, and the plain, open and checked squares of a checkbox.
 // Drawn here rather than taken from an icon font, which the app would otherwise load whole
 // (hundreds of kilobytes) for three glyphs.
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -20,6 +20,13 @@ const GLYPHS = {
   },
   // A rounded square, and the same with a check mark cut out of it.
   square: { side: 6 / 7, d: 'M4.5 0H19.5A4.5 4.5 0 0 1 24 4.5V19.5A4.5 4.5 0 0 1 19.5 24H4.5A4.5 4.5 0 0 1 0 19.5V4.5A4.5 4.5 0 0 1 4.5 0Z' },
+  // The same square as an outline (an unticked box on a light card).
+  'open-square': {
+    side: 6 / 7,
+    d:
+      'M4.5 0H19.5A4.5 4.5 0 0 1 24 4.5V19.5A4.5 4.5 0 0 1 19.5 24H4.5A4.5 4.5 0 0 1 0 19.5V4.5A4.5 4.5 0 0 1 4.5 0Z' +
+      'M5 2.5H19A2.5 2.5 0 0 1 21.5 5V19A2.5 2.5 0 0 1 19 21.5H5A2.5 2.5 0 0 1 2.5 19V5A2.5 2.5 0 0 1 5 2.5Z',
+  },
   'check-square': {
     side: 6 / 7,
     d:
