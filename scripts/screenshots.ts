@@ -280,6 +280,91 @@ async function keys(page: Page, shoot: Shoot) {
   await shootBanner(page, shoot, 'Deleted.', 'ManageKey-deleted-banner');
 }
 
+/** Recovery phrases: one created (its words, the check, the accounts, their names), one restored, shown again and deleted. */
+async function phrases(page: Page, shoot: Shoot) {
+  await setUpPasscode(page, PASSCODE);
+  await openManageKeys(page);
+  await labelled(page, 'Add key').click();
+  await text(page, 'Create recovery phrase').click();
+  await text(page, 'Important info').waitFor();
+  await shoot('CreatePhrase');
+  await text(page, 'I understand and ready to continue').click();
+  await page.evaluate(RESEED);
+  await text(page, 'See recovery phrase').click();
+  await text(page, 'Your recovery phrase').waitFor();
+  await shoot('PhraseWords');
+  const words: string[] = [];
+  for (let number = 1; number <= 12; number += 1) {
+    words.push(((await page.getByTestId(`phrase-word-${number}`).filter({ visible: true }).textContent()) ?? '').trim());
+  }
+  await text(page, 'I wrote them down').click();
+  await text(page, 'Check your phrase').waitFor();
+  await shoot('CheckPhrase');
+  const labels = await page.getByText(/^Word #\d+$/).filter({ visible: true }).allTextContents();
+  for (const [index, label] of labels.entries()) {
+    const word = words[Number(label.slice(6)) - 1];
+    await labelled(page, label).fill(index === 0 ? (word === 'zoo' ? 'abandon' : 'zoo') : word);
+  }
+  await text(page, 'Next').click();
+  await text(page, /^This is not word #/).waitFor();
+  await shoot('CheckPhrase-wrong-word');
+  await labelled(page, labels[0]).fill(words[Number(labels[0].slice(6)) - 1]);
+  await text(page, 'Next').click();
+  await text(page, 'Account 5').waitFor();
+  await shoot('ChooseAccounts');
+  await text(page, 'Add account').click();
+  await text(page, 'Name the accounts').waitFor();
+  await shoot('FinalPhrase');
+  await text(page, 'Finish').click();
+  await text(page, UNLOCK_TITLE).filter({ visible: true }).waitFor();
+  await typeDigits(page, PASSCODE);
+  await text(page, 'Success.').waitFor({ state: 'hidden' });
+  await shoot('ManageKey-phrase');
+
+  await labelled(page, 'Add key').click();
+  await text(page, 'Restore from recovery phrase').click();
+  await labelled(page, 'Recovery phrase').waitFor();
+  await shoot('RestorePhrase');
+  await labelled(page, 'Recovery phrase').fill('test test test test test test test test test test test junck');
+  await text(page, 'Next').click();
+  await text(page, /^Word 12 is not in the English word list/).waitFor();
+  await shoot('RestorePhrase-unknown-word');
+  await labelled(page, 'Advanced: the phrase has a passphrase').click();
+  await labelled(page, 'Passphrase').waitFor();
+  await shoot('RestorePhrase-passphrase');
+  await labelled(page, 'Advanced: the phrase has a passphrase').click();
+  await labelled(page, 'Recovery phrase').fill('test test test test test test test test test test test junk');
+  await text(page, 'Next').click();
+  await text(page, 'Account 5').waitFor();
+  await text(page, 'Add account').click();
+  await text(page, 'Finish').click();
+  await text(page, UNLOCK_TITLE).filter({ visible: true }).waitFor();
+  await typeDigits(page, PASSCODE);
+  await text(page, 'Success.').waitFor({ state: 'hidden' });
+  await shoot('ManageKey-two-phrases');
+
+  await labelled(page, 'Add more accounts to Recovery phrase 2').click();
+  await text(page, UNLOCK_TITLE).filter({ visible: true }).waitFor();
+  await typeDigits(page, PASSCODE);
+  await text(page, /^Added as/).waitFor();
+  await shoot('ChooseAccounts-more');
+  await labelled(page, 'Back').click();
+  await labelled(page, 'Back').click();
+
+  await text(page, 'Account 1 (2)').click();
+  await text(page, 'Key detail').waitFor();
+  await shoot('DetailKey-derived');
+  await text(page, 'Show recovery phrase').click();
+  await text(page, UNLOCK_TITLE).filter({ visible: true }).waitFor();
+  await typeDigits(page, PASSCODE);
+  await text(page, 'Done').waitFor();
+  await shoot('PhraseWords-show');
+  await text(page, 'Done').click();
+  await labelled(page, 'Delete recovery phrase Recovery phrase 2').click();
+  await text(page, 'Delete this recovery phrase?').waitFor();
+  await shoot('ManageKey-delete-phrase-dialog', DIALOG_MS);
+}
+
 /** A scanned code that is no transaction: the warning over the camera. */
 async function scanWarning(page: Page, shoot: Shoot) {
   await setUpPasscode(page, PASSCODE);
@@ -329,6 +414,7 @@ const SCENES: Scene[] = [
   { name: 'start-up error', init: UNREADABLE_STORAGE, run: startupError },
   { name: 'keys without passcode', storage: KEYS_WITHOUT_PASSCODE, run: keysWithoutPasscode },
   { name: 'keys', camera: null, run: keys },
+  { name: 'phrases', run: phrases },
   { name: 'scan warning', camera: 'not a transaction', init: ONE_CAMERA_READ, run: scanWarning },
   { name: 'signing', camera: encodeUnsignedTx({ ...EIP155_FIELDS, data: '0x' }), run: signing },
 ];
