@@ -3,7 +3,7 @@ import type { PhraseAccount, PhraseOrigin } from '../keys/phraseAccounts';
 import type { IKey } from '../platform/ethereum';
 import type { KeyRecord } from '../store/persistedState';
 import type { PairedKey, PhraseAccountKey } from '../ur/pairingCode';
-import type { PairKeysPayload, RequestSignPayload } from '../ur/requestSigning';
+import type { PairKeysPayload, RequestSignPayload, SignedRequest } from '../ur/requestSigning';
 import type { SignRequest } from '../ur/signRequest';
 
 /** A banner handed to the next screen: shown there once, each time it takes a new value. */
@@ -67,8 +67,8 @@ interface SignatureCodeParams {
   requestId?: string;
   /** r ‖ s ‖ v, "0x" and hexadecimal digits. */
   signature: string;
-  /** The raw signed transaction, for the line that says what was signed. */
-  rawTransaction: string;
+  /** What was signed (the raw signed transaction, or the message's summary), for the line under the code. */
+  signed: SignedRequest;
   /** The wallet's name, when its request gave one. */
   origin?: string;
 }

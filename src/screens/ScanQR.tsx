@@ -99,7 +99,7 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
       setProgress(null);
       // Checked as key selection and the signer will read it: nothing unsignable goes on.
       const reading = reviewSignRequest(step.request, keys);
-      if ('problem' in reading) {
+      if (reading.kind === 'refused') {
         refuse(reading.problem);
         return;
       }

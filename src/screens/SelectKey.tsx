@@ -6,6 +6,7 @@ import { Background } from '../components/Background';
 import { Header } from '../components/Header';
 import { WarningIcon } from '../components/icons/WarningIcon';
 import { KeyList } from '../components/KeyList';
+import { MessageReview } from '../components/MessageReview';
 import { Text } from '../components/Text';
 import { TransactionReview } from '../components/TransactionReview';
 import { keysForSender } from '../keys/keyRecords';
@@ -39,22 +40,28 @@ export function SelectKeyScreen({ route }: ScreenProps<'SelectKey'>) {
   return request !== undefined ? <WalletRequestKey request={request} /> : <OwnCodeKeys qrcode={qrcode} />;
 }
 
+/** The screen's title for a wallet's message: the same screen as for its transactions. */
+export const MESSAGE_TITLE = 'Sign a message';
+
 /**
- * A wallet's request: the review of its transaction, and the one stored key that it names by
- * fingerprint and path; touching it signs behind the passcode.
+ * A wallet's request: the review of its transaction or its message, and the one stored key that
+ * it names by fingerprint and path; touching it signs behind the passcode.
  */
 function WalletRequestKey({ request }: { request: SignRequest }) {
   const { push } = useAppNavigation();
   const keys = useAppStore((state) => state.keys);
   const reading = useMemo(() => reviewSignRequest(request, keys), [request, keys]);
-  const offered = 'record' in reading ? [reading.record] : [];
+  const offered = reading.kind === 'refused' ? [] : [reading.record];
   const choose = (record: KeyRecord) =>
     push('Unlock', { redirect: 'SignatureCode', payload: { request, address: record.address, private_key: record.private_key } });
   const wallet = request.origin !== undefined && request.origin !== '' ? request.origin : 'The wallet';
   const header = (
     <View>
-      {'review' in reading ? <TransactionReview review={reading.review} /> : <Notice warning>{reading.problem}</Notice>}
-      {'record' in reading && (
+      {reading.kind === 'transaction' && <TransactionReview review={reading.review} />}
+      {reading.kind === 'message' && <MessageReview review={reading.review} />}
+      {reading.kind === 'refused' ? (
+        <Notice warning>{reading.problem}</Notice>
+      ) : (
         <>
           <Text accessibilityRole="header" style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00, styles.keysTitle]}>
             Sign with
@@ -64,14 +71,24 @@ function WalletRequestKey({ request }: { request: SignRequest }) {
       )}
     </View>
   );
-  return <KeysScreen list={offered} onItemPress={choose} header={header} />;
+  return <KeysScreen title={reading.kind === 'message' ? MESSAGE_TITLE : KEYS_TITLE} list={offered} onItemPress={choose} header={header} />;
 }
 
-function KeysScreen({ list, onItemPress, header }: { list: readonly KeyRecord[]; onItemPress: (record: KeyRecord) => void; header: ReactElement }) {
+/** The screen's title for a transaction. */
+const KEYS_TITLE = 'Select a keys';
+
+interface KeysScreenProps {
+  title: string;
+  list: readonly KeyRecord[];
+  onItemPress: (record: KeyRecord) => void;
+  header: ReactElement;
+}
+
+function KeysScreen({ title, list, onItemPress, header }: KeysScreenProps) {
   return (
     <Background>
       <View style={[LayoutStyles.container, styles.column]}>
-        <Header title="Select a keys" />
+        <Header title={title} />
         <KeyList style={styles.list} list={list} onItemPress={onItemPress} rightIcon={rightArrow} header={header} />
       </View>
     </Background>
@@ -110,7 +127,7 @@ function OwnCodeKeys({ qrcode }: { qrcode: string }) {
     </View>
   );
 
-  return <KeysScreen list={offered} onItemPress={choose} header={header} />;
+  return <KeysScreen title={KEYS_TITLE} list={offered} onItemPress={choose} header={header} />;
 }
 
 const styles = StyleSheet.create({

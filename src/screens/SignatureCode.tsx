@@ -12,11 +12,15 @@ import { Colors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { FRAMES_PER_SECOND } from '../ur/animation';
 
-/** The signed answer to a wallet's request, as the eth-signature code that the wallet scans back. */
+/**
+ * The signed answer to a wallet's request, as the eth-signature code that the wallet scans back,
+ * with one line of what was signed: the transaction read back from its signed form, or the
+ * message's summary.
+ */
 export function SignatureCodeScreen({ route }: ScreenProps<'SignatureCode'>) {
-  const { requestId, signature, rawTransaction, origin } = route.params;
+  const { requestId, signature, signed, origin } = route.params;
   const { goTo } = useAppNavigation();
-  const summary = useMemo(() => signedTxSummary(compressHex(rawTransaction)), [rawTransaction]);
+  const summary = useMemo(() => (signed.kind === 'message' ? signed.summary : signedTxSummary(compressHex(signed.rawTransaction))), [signed]);
   const load = useCallback(async () => {
     const { signatureFrames } = await import('../ur/walletCodes');
     return signatureFrames({ requestId, signature: signature as Hex });
@@ -32,7 +36,7 @@ export function SignatureCodeScreen({ route }: ScreenProps<'SignatureCode'>) {
         </Text>
       )}
       <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.line]}>
-        This answers the signing request that {wallet} showed
+        This answers the request to sign {signed.kind === 'message' ? 'a message' : 'a transaction'} that {wallet} showed
         {requestId !== undefined ? ` (request ${requestId.slice(0, 8)})` : ''}. In the wallet, choose{' '}
         <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Get Signature”</Text> (or “Scan”) and hold this code in front of its
         camera.

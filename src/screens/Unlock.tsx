@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { loadLater } from '../app/loadLater';
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import type { NewKeyPayload, PhraseAccountsPayload } from '../app/routes';
+import type { NewKeyPayload, PhraseAccountsPayload, RootStackParamList } from '../app/routes';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
@@ -154,12 +154,12 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     renewPad();
   };
 
-  // A wallet's request: the key it names signs the transaction; the answer goes to its code.
+  // A wallet's request: the key it names signs the transaction or the message; the answer goes to its code.
   const signForWallet = async (passcode: string) => {
     if (params.redirect !== 'SignatureCode') return;
     const { request } = params.payload;
     let privateKey = '';
-    let answer: { signature: string; rawTransaction: string };
+    let answer: Pick<RootStackParamList['SignatureCode'], 'signature' | 'signed'>;
     try {
       const { prepareRequestSigning, signRequestPrepared } = (await loadLater()).requestSigning;
       const prepared = prepareRequestSigning(params.payload, passcode);

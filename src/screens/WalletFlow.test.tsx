@@ -1,13 +1,15 @@
 // The wallets' protocol on the real stack: the scanner reads an animated request frame by frame
-// with its progress, refuses what cannot be signed, and signs behind the passcode into an
-// eth-signature code; the pairing code animates on its timer; the connect screen says what the
-// wallets need. Only the camera is faked.
+// with its progress, refuses what cannot be signed, and signs a transaction or a message behind
+// the passcode into an eth-signature code; the pairing code animates on its timer; the connect
+// screen says what the wallets need. Only the camera is faked.
 import { act, fireEvent } from '@testing-library/react-native';
 import { DataType, ETHSignature, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
 import { URDecoder, UREncoder } from '@ngraveio/bc-ur';
+import { verifyTypedData } from 'ethers';
 import { recoverTransactionAddress, serializeTransaction, type TransactionSerializable } from 'viem';
 
 import { Encrypt } from '../credentials/encrypt';
+import * as ethereum from '../platform/ethereum';
 import type { KeyRecord } from '../store/persistedState';
 import { EIP155_ADDRESS, EIP155_KEY } from '../testing/eip155';
 import { emitCode } from '../testing/fakeCamera';
@@ -15,8 +17,9 @@ import { keyHex } from '../testing/keyFixtures';
 import { readDrawnQrCode } from '../testing/readDrawnQrCode';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { advance } from '../testing/timers';
+import { PERMIT } from '../testing/typedDataFixtures';
 import { RAW_KEYS_FINGERPRINT, rawKeyPath } from '../ur/rawKeyPaths';
-import { MESSAGE_SIGNING_REFUSED } from '../ur/requestTransaction';
+import { MESSAGE_TITLE } from './SelectKey';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 
@@ -36,13 +39,17 @@ const TRANSACTION: TransactionSerializable = {
   data: `0x${'ab'.repeat(300)}`,
 };
 
-/** A wallet's request for the stored key, as 100-byte frames of the wallets' library. */
+/** Typed data as the keyrings put it into a request: the UTF-8 bytes of its JSON. */
+const json = (value: unknown) => `0x${Buffer.from(JSON.stringify(value)).toString('hex')}`;
+
+/** A wallet's request for the stored key, as 100-byte frames of the wallets' library; `chainId` null for none. */
 function requestFrames({
   dataType = DataType.typedTransaction,
   signData = serializeTransaction(TRANSACTION) as string,
   fingerprint = RAW_KEYS_FINGERPRINT,
-}: { dataType?: DataType; signData?: string; fingerprint?: string } = {}) {
-  const ur = EthSignRequest.constructETHRequest(Buffer.from(signData.slice(2), 'hex'), dataType, rawKeyPath(EIP155_ADDRESS), fingerprint, REQUEST_ID, 137).toUR();
+  chainId = 137,
+}: { dataType?: DataType; signData?: string; fingerprint?: string; chainId?: number | null } = {}) {
+  const ur = EthSignRequest.constructETHRequest(Buffer.from(signData.slice(2), 'hex'), dataType, rawKeyPath(EIP155_ADDRESS), fingerprint, REQUEST_ID, chainId ?? undefined).toUR();
   const encoder = new UREncoder(ur, 100);
   return Array.from({ length: encoder.fragmentsLength }, () => encoder.nextPart().toUpperCase());
 }
@@ -73,11 +80,26 @@ async function openScanner(keys: KeyRecord[] = [RECORD]) {
   await settle();
 }
 
+/** The answer on the signature screen, as the wallet reads it: request ID and r ‖ s ‖ v. */
+function drawnAnswer(): { requestId: string; signature: Buffer } {
+  const decoder = new URDecoder();
+  decoder.receivePart(readDrawnQrCode()!);
+  const answer = ETHSignature.fromCBOR(decoder.resultUR().cbor);
+  return { requestId: answer.getRequestId()!.toString('hex'), signature: answer.getSignature() };
+}
+
+// Every signature the app makes goes through one of these two.
+let signHash: jest.SpiedFunction<typeof ethereum.signHash>;
+let signSerializable: jest.SpiedFunction<typeof ethereum.signSerializable>;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  signHash = jest.spyOn(ethereum, 'signHash');
+  signSerializable = jest.spyOn(ethereum, 'signSerializable');
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('a wallet request on the scanner', () => {
@@ -98,11 +120,8 @@ describe('a wallet request on the scanner', () => {
     expect(currentRoute()?.name).toBe('SignatureCode');
     expect(screen.getByText(/request 9b1deb4d/)).toBeTruthy();
 
-    const decoder = new URDecoder();
-    decoder.receivePart(readDrawnQrCode()!);
-    const answer = ETHSignature.fromCBOR(decoder.resultUR().cbor);
-    expect(answer.getRequestId()!.toString('hex')).toBe(REQUEST_ID.replace(/-/g, ''));
-    const signature = answer.getSignature();
+    const { requestId, signature } = drawnAnswer();
+    expect(requestId).toBe(REQUEST_ID.replace(/-/g, ''));
     expect(signature).toHaveLength(65);
     const signer = await recoverTransactionAddress({
       serializedTransaction: serializeTransaction(TRANSACTION, {
@@ -114,14 +133,44 @@ describe('a wallet request on the scanner', () => {
     expect(signer.toLowerCase()).toBe(EIP155_ADDRESS);
   }, 20_000);
 
+  it('shows a permit as an approval on the screen of a message; the passcode signs it into an eth-signature with v = 27 + the recovery ID', async () => {
+    await openScanner();
+    await scan(...requestFrames({ dataType: DataType.typedData, signData: json(PERMIT), chainId: null }));
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey']);
+    expect(screen.getByText(MESSAGE_TITLE)).toBeTruthy();
+    expect(screen.getByTestId('message-review')).toBeTruthy();
+    expect(screen.queryByTestId('transaction-review')).toBeNull();
+    expect(screen.getByText('Unlimited')).toBeTruthy();
+    expect(screen.getByText(/The spender may take every USDC of this key/)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Savings'));
+    await settle();
+    expect(signHash).not.toHaveBeenCalled();
+    await type(PASSCODE);
+    await settle();
+    expect(currentRoute()?.name).toBe('SignatureCode');
+    expect(screen.getByText(/request to sign a message that MetaMask or Rabby showed \(request 9b1deb4d\)/)).toBeTruthy();
+    expect(screen.getByTestId('signed-tx-summary')).toHaveTextContent('Unlimited USDC approval for 0x3fC9…7FAD (Permit) on Ethereum');
+
+    const { signature } = drawnAnswer();
+    expect([27, 28]).toContain(signature[64]);
+    const { EIP712Domain: _domain, ...types } = PERMIT.types;
+    expect(verifyTypedData(PERMIT.domain, types, PERMIT.message, `0x${signature.toString('hex')}`).toLowerCase()).toBe(EIP155_ADDRESS);
+    expect(signHash).toHaveBeenCalledTimes(1);
+  }, 20_000);
+
   it.each([
-    ['typed data', { dataType: DataType.typedData, signData: `0x${Buffer.from('{"types":{}}').toString('hex')}` }, MESSAGE_SIGNING_REFUSED[DataType.typedData]],
+    ['typed data for another chain than the request', { dataType: DataType.typedData, signData: json(PERMIT), chainId: 137 }, 'but the request is for chain ID 137 (Polygon)'],
+    ['typed data without a primary type', { dataType: DataType.typedData, signData: json({ types: {} }), chainId: null }, 'The typed data has no "primaryType" text'],
     ['an unknown fingerprint', { fingerprint: 'deadbeef' }, 'the fingerprint deadbeef, which is not on this phone'],
-  ])('refuses %s with its message, and no key is offered', async (_name, made, words) => {
+  ])('refuses %s with its message: no key is offered and nothing is signed', async (_name, made, words) => {
     await openScanner();
     await scan(...requestFrames(made));
     expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR']);
     expect(screen.getByTestId('failure-note')).toHaveTextContent(words, { exact: false });
+    expect(screen.getByTestId('failure-note')).toHaveTextContent('Nothing was signed.', { exact: false });
+    expect(signHash).not.toHaveBeenCalled();
+    expect(signSerializable).not.toHaveBeenCalled();
   });
 });
 

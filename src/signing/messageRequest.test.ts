@@ -26,7 +26,7 @@ describe('a message request', () => {
 
   it.each<[string, `0x${string}`, number | undefined, string]>([
     ['typed data that is not UTF-8', '0x7bff7d', undefined, 'The typed data is not UTF-8 text'],
-    ['typed data for another chain than the request’s', permitBytes, 137, 'The typed data is for chain ID 1 (Ethereum), but the request is for chain ID 137 (Polygon): it is not signed'],
+    ['typed data for another chain than the request’s', permitBytes, 137, 'The typed data is for chain ID 1 (Ethereum), but the request is for chain ID 137 (Polygon)'],
   ])('refuses %s', (_name, signData, chainId, message) => {
     expect(() => readMessage('typedData', signData, chainId)).toThrow(message);
   });

@@ -14,7 +14,8 @@ import { readPersonalMessage, type PersonalMessage } from './personalMessage';
 import { signPersonalMessage, signTypedMessage } from './signMessage';
 import { readTypedData, type TypedDataReading } from './typedData';
 
-type MessageReading =
+/** A message read and checked once: what is reviewed and what is signed. */
+export type MessageReading =
   | { kind: 'typedData'; typedData: TypedDataReading; chainId?: bigint }
   | { kind: 'personalMessage'; message: PersonalMessage };
 

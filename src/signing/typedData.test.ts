@@ -97,8 +97,8 @@ describe('readTypedData', () => {
       text({ ...MAIL, types: { Person: MAIL.types.Person, Mail: MAIL.types.Mail }, domain: { ...MAIL.domain, owner: 'me' } }),
       'domain.owner is not a domain field (name, version, chainId, verifyingContract, salt)',
     ],
-    ['a domain chain that is not the request’s', text(PERMIT), 'The typed data is for chain ID 1 (Ethereum), but the request is for chain ID 137 (Polygon): it is not signed', 137n],
-    ['an unknown request chain', text(PERMIT), 'The typed data is for chain ID 1 (Ethereum), but the request is for chain ID 99999: it is not signed', 99999n],
+    ['a domain chain that is not the request’s', text(PERMIT), 'The typed data is for chain ID 1 (Ethereum), but the request is for chain ID 137 (Polygon)', 137n],
+    ['an unknown request chain', text(PERMIT), 'The typed data is for chain ID 1 (Ethereum), but the request is for chain ID 99999', 99999n],
   ])('refuses %s', (_name, input, message, chainId = undefined) => {
     expect(() => readTypedData(input, chainId)).toThrow(message);
   });

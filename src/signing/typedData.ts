@@ -314,7 +314,7 @@ export function readTypedData(text: string, requestChainId?: bigint): TypedDataR
   const message = checkStruct(primaryType, data.message, types, 'message');
 
   if (domain.chainId !== undefined && requestChainId !== undefined && domain.chainId !== requestChainId) {
-    throw new Error(`The typed data is for ${chainText(domain.chainId)}, but the request is for ${chainText(requestChainId)}: it is not signed`);
+    throw new Error(`The typed data is for ${chainText(domain.chainId)}, but the request is for ${chainText(requestChainId)}`);
   }
 
   let hashes: Pick<TypedDataReading, 'domainHash' | 'messageHash' | 'hash'>;

@@ -6,11 +6,13 @@ import { DataType, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
 import { concatHex, serializeTransaction, toRlp, type TransactionSerializable } from 'viem';
 
 import { EIP155_ADDRESS } from '../testing/eip155';
+import { MAIL, PERMIT } from '../testing/typedDataFixtures';
 import { encryptedLike, SECOND_ADDRESS } from '../testing/keyFixtures';
 import { readEthSignRequest } from './ethSignRequest';
 import { addressOfRawKeyPath, RAW_KEYS_FINGERPRINT, rawKeyPath } from './rawKeyPaths';
 import { findRequestKey } from './requestKey';
-import { MESSAGE_SIGNING_REFUSED, readRequestTransaction } from './requestTransaction';
+import { readSignRequest } from './requestReading';
+import { readRequestTransaction } from './requestTransaction';
 
 const KEYS = [
   { name: 'One', address: EIP155_ADDRESS, private_key: encryptedLike('one') },
@@ -33,13 +35,14 @@ interface Made {
   dataType?: DataType;
   path?: string;
   fingerprint?: string;
-  chainId?: number;
+  /** null: a request without a chain ID, as the keyrings make for messages. */
+  chainId?: number | null;
   address?: string;
 }
 
 /** A request as the wallets' registry library writes it, read back by the app. */
 function request({ signData = serializeTransaction(FEE_MARKET), dataType = DataType.typedTransaction, path = rawKeyPath(EIP155_ADDRESS), fingerprint = RAW_KEYS_FINGERPRINT, chainId = 137, address }: Made = {}) {
-  const ur = EthSignRequest.constructETHRequest(Buffer.from(signData.slice(2), 'hex'), dataType, path, fingerprint, '9b1deb4d-3b7d-4bad-9bdd-2b0d7b3dcb6d', chainId, address).toUR();
+  const ur = EthSignRequest.constructETHRequest(Buffer.from(signData.slice(2), 'hex'), dataType, path, fingerprint, '9b1deb4d-3b7d-4bad-9bdd-2b0d7b3dcb6d', chainId ?? undefined, address).toUR();
   return readEthSignRequest(ur.cbor);
 }
 
@@ -76,8 +79,7 @@ describe('the transaction of a request', () => {
 
   it.each([
     ['a chain ID that disagrees with the transaction', { chainId: 1 }, "request is for chain 1, but its transaction is for chain 137"],
-    ['typed data (EIP-712)', { dataType: DataType.typedData, signData: '0x7b7d' }, MESSAGE_SIGNING_REFUSED[DataType.typedData]],
-    ['a personal message', { dataType: DataType.personalMessage, signData: '0x68656c6c6f' }, MESSAGE_SIGNING_REFUSED[DataType.personalMessage]],
+    ['a data type the app does not know', { dataType: 7 as DataType }, 'data of type 7, which ZelvoWallet does not know'],
     ['a legacy data type over a typed transaction', { dataType: DataType.transaction }, 'says it is a legacy transaction'],
     [
       'a legacy transaction without replay protection',
@@ -103,5 +105,41 @@ describe('the transaction of a request', () => {
     ],
   ])('is refused for %s', (_name, made, words) => {
     expect(() => readRequestTransaction(request(made))).toThrow(words);
+  });
+});
+
+describe('the message of a request', () => {
+  /** Typed data as the wallets' keyrings put it into a request: the UTF-8 bytes of its JSON. */
+  const json = (value: unknown) => `0x${Buffer.from(JSON.stringify(value)).toString('hex')}`;
+  const typedData = (value: unknown, chainId: number | null = null) => request({ dataType: DataType.typedData, signData: json(value), chainId });
+
+  it.each([
+    ['without a chain ID, as the keyrings ask', null],
+    ['on the chain of its domain', 1],
+  ])('reads typed data %s', (_name, chainId) => {
+    const reading = readSignRequest(typedData(PERMIT, chainId));
+    expect(reading).toMatchObject({ kind: 'message', message: { kind: 'typedData', typedData: { primaryType: 'Permit' } } });
+  });
+
+  it('reads any bytes as a personal message', () => {
+    const reading = readSignRequest(request({ dataType: DataType.personalMessage, signData: '0xff0068', chainId: null }));
+    expect(reading).toMatchObject({ kind: 'message', message: { kind: 'personalMessage', message: { hex: '0xff0068', text: null } } });
+  });
+
+  const mail = (change: (copy: typeof MAIL) => void) => {
+    const copy = structuredClone(MAIL);
+    change(copy);
+    return copy;
+  };
+
+  it.each([
+    ['typed data for another chain than the request', typedData(PERMIT, 137), 'The typed data is for chain ID 1 (Ethereum), but the request is for chain ID 137 (Polygon).'],
+    ['a missing type', typedData(mail((d) => delete (d.types as Record<string, unknown>).Person)), 'the type "Person" is not defined'],
+    ['a value that does not fit its type', typedData(mail((d) => ((d.message.to as { wallet: string }).wallet = '0x1234'))), 'message.to.wallet: "0x1234" is not an address'],
+    ['a recursive type', typedData(mail((d) => d.types.Person.push({ name: 'friend', type: 'Person' }))), 'The type Person is recursive'],
+    ['typed data that is not JSON', request({ dataType: DataType.typedData, signData: '0x7b7d7d', chainId: null }), 'The typed data is not JSON'],
+  ])('refuses %s, naming what is wrong', (_name, made, words) => {
+    expect(() => readSignRequest(made)).toThrow(words);
+    expect(() => readSignRequest(made)).toThrow(/^ZelvoWallet refuses the wallet's typed data \(EIP-712\)\. .+ Nothing was signed\.$/);
   });
 });

@@ -1,27 +1,33 @@
-// A wallet's request as the scanner checks it and key selection shows it: its transaction, read
-// and checked as the signer will read it, and the stored key it names.
+// A wallet's request as the scanner checks it and key selection shows it: what it asks to be
+// signed (a transaction or a message), read and checked as the signer will read it, and the
+// stored key it names.
 import { errorMessage } from '../lib/errors';
+import { reviewMessage } from '../signing/messageRequest';
+import type { MessageReview } from '../signing/messageReview';
 import type { TransactionReview } from '../signing/review';
 import { buildReview } from '../signing/review';
 import type { KeyRecord } from '../store/persistedState';
+import { readSignRequest } from './requestReading';
 import { findRequestKey, type DerivedAccount } from './requestKey';
-import { readRequestTransaction } from './requestTransaction';
 import type { SignRequest } from './signRequest';
 
+type SignRequestReview =
+  | { kind: 'transaction'; review: TransactionReview; record: KeyRecord }
+  | { kind: 'message'; review: MessageReview; record: KeyRecord }
+  | { kind: 'refused'; problem: string };
+
 /**
- * The review of the request's transaction and the record that is to sign it, or the first
- * problem in plain words (message signing, the transaction, the chain, the key).
+ * The review of what the request asks to sign and the record that is to sign it, or the first
+ * problem in plain words (what is to be signed, its chain, then the key).
  */
-export function reviewSignRequest(
-  request: SignRequest,
-  keys: readonly KeyRecord[],
-  derived: readonly DerivedAccount[] = [],
-): { review: TransactionReview; record: KeyRecord } | { problem: string } {
+export function reviewSignRequest(request: SignRequest, keys: readonly KeyRecord[], derived: readonly DerivedAccount[] = []): SignRequestReview {
   try {
-    const transaction = readRequestTransaction(request);
+    const reading = readSignRequest(request);
     const record = findRequestKey(request, keys, derived);
-    return { review: buildReview(transaction, record.address), record };
+    return reading.kind === 'transaction'
+      ? { kind: 'transaction', review: buildReview(reading.transaction, record.address), record }
+      : { kind: 'message', review: reviewMessage(reading.message, record.address), record };
   } catch (error) {
-    return { problem: errorMessage(error) };
+    return { kind: 'refused', problem: errorMessage(error) };
   }
 }

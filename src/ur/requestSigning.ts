@@ -1,14 +1,16 @@
-// What Unlock does behind the passcode for the wallets' protocol: sign a request's transaction
-// with the key it names and give the signature as the wallet expects it; or give the public
-// keys of the stored keys that are to be paired. Plain functions; the screen only calls them.
+// What Unlock does behind the passcode for the wallets' protocol: sign what a request asks (a
+// transaction or a message) with the key it names and give the signature as the wallet expects
+// it; or give the public keys of the stored keys that are to be paired. Plain functions; the
+// screen only calls them.
 import { hexToBytes } from '@noble/hashes/utils.js';
-import type { Hex, TransactionSerializable } from 'viem';
+import type { Hex } from 'viem';
 
 import { Encrypt } from '../credentials/encrypt';
 import { compressedPublicKey, keyFromPrivateKeyBytes, signatureOfSignedTransaction } from '../platform/ethereum';
+import { reviewMessage, signMessageReading } from '../signing/messageRequest';
 import { signNormalised } from '../signing/signTransaction';
 import type { PairedKey } from './pairingCode';
-import { readRequestTransaction } from './requestTransaction';
+import { readSignRequest, type RequestReading } from './requestReading';
 import type { SignRequest } from './signRequest';
 
 /** What Unlock signs for a wallet's request once the passcode matched. */
@@ -26,9 +28,14 @@ export interface PairKeysPayload {
 }
 
 interface PreparedRequestSigning {
-  transaction: TransactionSerializable;
+  reading: RequestReading;
+  /** The signer's address, "0x" and 40 lower-case digits. */
+  address: string;
   privateKey: string;
 }
+
+/** What was signed, for the line under the answer's code. */
+export type SignedRequest = { kind: 'transaction'; rawTransaction: Hex } | { kind: 'message'; summary: string };
 
 /** The decrypted key, checked against the address it is stored under. */
 function decryptKey(encrypted: string, address: string, passcode: string): string {
@@ -45,10 +52,10 @@ function decryptKey(encrypted: string, address: string, passcode: string): strin
   return privateKey;
 }
 
-/** Decrypts the key and reads the request's transaction again, exactly as the review read it. */
+/** Decrypts the key and reads the request again, exactly as the review read it. */
 export function prepareRequestSigning(payload: RequestSignPayload, passcode: string): PreparedRequestSigning {
   const privateKey = decryptKey(payload.private_key, payload.address, passcode);
-  return { transaction: readRequestTransaction(payload.request), privateKey };
+  return { reading: readSignRequest(payload.request), address: payload.address.toLowerCase(), privateKey };
 }
 
 /** A number as its minimal big-endian bytes in hexadecimal digits (at least one byte). */
@@ -58,16 +65,22 @@ function minimalBytes(value: bigint): string {
 }
 
 /**
- * Signs the prepared transaction; resolves to the raw signed transaction and the signature
- * r ‖ s ‖ v that the wallet puts on its copy. v as the wallets expect it: for a legacy
- * transaction EIP-155's recovery ID + 35 + 2 · chain ID (one byte on chain 1, more on chains
- * above 110); for a typed transaction the recovery ID alone, 0 or 1.
+ * Signs the prepared reading; resolves to the signature r ‖ s ‖ v that the wallet expects and
+ * what was signed. v as the wallets expect it: for a legacy transaction EIP-155's recovery ID +
+ * 35 + 2 · chain ID (one byte on chain 1, more on chains above 110); for a typed transaction the
+ * recovery ID alone, 0 or 1; for a message 27 + the recovery ID, as personal_sign and
+ * eth_signTypedData_v4 return it, over the very hash that the review showed.
  */
-export async function signRequestPrepared(prepared: PreparedRequestSigning): Promise<{ rawTransaction: Hex; signature: Hex }> {
-  const { rawTransaction } = await signNormalised(prepared.transaction, prepared.privateKey);
+export async function signRequestPrepared(prepared: PreparedRequestSigning): Promise<{ signature: Hex; signed: SignedRequest }> {
+  const { reading, privateKey } = prepared;
+  if (reading.kind === 'message') {
+    const signature = await signMessageReading(reading.message, privateKey);
+    return { signature, signed: { kind: 'message', summary: reviewMessage(reading.message, prepared.address).summary } };
+  }
+  const { rawTransaction } = await signNormalised(reading.transaction, privateKey);
   const { r, s, v } = signatureOfSignedTransaction(rawTransaction as Hex);
   const word = (value: bigint) => value.toString(16).padStart(64, '0');
-  return { rawTransaction: rawTransaction as Hex, signature: `0x${word(r)}${word(s)}${minimalBytes(v)}` };
+  return { signature: `0x${word(r)}${word(s)}${minimalBytes(v)}`, signed: { kind: 'transaction', rawTransaction: rawTransaction as Hex } };
 }
 
 /** The public keys of the keys to pair, each checked against its address, in the order given. */

@@ -9,12 +9,6 @@ import { parseUnsignedTransaction, serializeUnsignedTransaction } from '../platf
 import { transactionFromFields } from '../signing/transaction';
 import { DATA_TYPE, type SignRequest } from './signRequest';
 
-/** Until message signing is built, typed data and personal messages are refused in these words. */
-export const MESSAGE_SIGNING_REFUSED = {
-  [DATA_TYPE.typedData]: 'The wallet asks to sign typed data (EIP-712). ZelvoWallet signs transactions only for now: nothing was signed.',
-  [DATA_TYPE.personalMessage]: 'The wallet asks to sign a message. ZelvoWallet signs transactions only for now: nothing was signed.',
-} as const;
-
 /** The transaction types as the app's field reader numbers them. */
 const TYPE_NUMBERS: Readonly<Record<string, number>> = { legacy: 0, eip2930: 1, eip1559: 2 };
 
@@ -27,14 +21,14 @@ function parse(signData: Hex): TransactionSerializable {
 }
 
 /**
- * The transaction that the request asks to sign, checked; throws an `Error` in plain words:
- * message signing (not yet), an unknown data type, bytes that are no unsigned transaction of
- * the data type (or of a type signed here, 0, 1 or 2), a legacy transaction without replay protection, any field the app's own
- * protocol refuses, a chain ID that disagrees with the request's.
+ * The transaction that a request of data type 1 or 4 asks to sign, checked (messages are read
+ * by `readSignRequest`); throws an `Error` in plain words: an unknown data type, bytes that are
+ * no unsigned transaction of the data type (or of a type signed here, 0, 1 or 2), a legacy
+ * transaction without replay protection, any field the app's own protocol refuses, a chain ID
+ * that disagrees with the request's.
  */
 export function readRequestTransaction(request: SignRequest): TransactionSerializable {
   const { dataType } = request;
-  if (dataType === DATA_TYPE.typedData || dataType === DATA_TYPE.personalMessage) throw new Error(MESSAGE_SIGNING_REFUSED[dataType]);
   if (dataType !== DATA_TYPE.transaction && dataType !== DATA_TYPE.typedTransaction) {
     throw new Error(`The wallet asks to sign data of type ${dataType}, which ZelvoWallet does not know: nothing was signed.`);
   }
