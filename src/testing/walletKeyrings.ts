@@ -1,7 +1,8 @@
 // The two wallets' real QR keyrings, driven as their apps drive them, for the tests: MetaMask's
 // @metamask/eth-qr-keyring and Rabby's @keystonehq/base-eth-keyring. Each is given the app's
-// pairing frames as the wallet's camera would read them, and each request it makes goes to a
-// `signer` function (the phone), whose answer frames are read back the same way.
+// pairing frames as the wallet's camera would read them, and each request it makes (for a
+// transaction, a personal message or typed data) goes to a `signer` function (the phone), whose
+// answer frames are read back the same way.
 import { Common, Hardfork } from '@ethereumjs/common';
 import { FeeMarketEIP1559Transaction, LegacyTransaction, type TypedTransaction } from '@ethereumjs/tx';
 import { BaseKeyring } from '@keystonehq/base-eth-keyring';
@@ -37,6 +38,10 @@ export interface WalletUnderTest {
   pair(frames: readonly string[], count: number): Promise<string[]>;
   /** Has the wallet sign with `address`; the signed transaction it assembles from the answer. */
   sign(address: string, transaction: TypedTransaction, signer: Signer): Promise<TypedTransaction>;
+  /** personal_sign of the message's bytes ("0x" and digits); the signature the wallet hands the site. */
+  signPersonalMessage(address: string, message: string, signer: Signer): Promise<string>;
+  /** eth_signTypedData_v4 of the typed data (its JSON object); the signature the wallet hands the site. */
+  signTypedData(address: string, typedData: object, signer: Signer): Promise<string>;
 }
 
 export function metamask(): WalletUnderTest {
@@ -67,6 +72,14 @@ export function metamask(): WalletUnderTest {
     async sign(address, transaction, s) {
       signer = s;
       return (await keyring.signTransaction(address as `0x${string}`, transaction)) as TypedTransaction;
+    },
+    async signPersonalMessage(address, message, s) {
+      signer = s;
+      return keyring.signPersonalMessage(address as `0x${string}`, message as `0x${string}`);
+    },
+    async signTypedData(address, typedData, s) {
+      signer = s;
+      return keyring.signTypedData(address as `0x${string}`, typedData as never);
     },
   };
 }
@@ -106,6 +119,14 @@ export function rabby(): WalletUnderTest {
       keyring.signer = s;
       // Rabby's keyring pins an older @ethereumjs/tx: the same transaction classes, another copy.
       return (await keyring.signTransaction(address, transaction as never)) as unknown as TypedTransaction;
+    },
+    async signPersonalMessage(address, message, s) {
+      keyring.signer = s;
+      return keyring.signPersonalMessage(address, message);
+    },
+    async signTypedData(address, typedData, s) {
+      keyring.signer = s;
+      return keyring.signTypedData(address, typedData);
     },
   };
 }

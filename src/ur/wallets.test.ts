@@ -3,22 +3,26 @@
  */
 // The app's pairing codes and answers against the wallets' own keyrings: MetaMask's and Rabby's
 // pair with the code, list exactly the app's addresses, build requests for a fee-market and a
-// legacy transaction, and accept the app's answer; ethers recovers the signer.
-import { HDNodeWallet, Transaction } from 'ethers';
+// legacy transaction, a personal message and typed data, and accept the app's answer; ethers
+// recovers the signer.
+import { DataType, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
+import { getBytes, HDNodeWallet, hexlify, toUtf8Bytes, Transaction, verifyMessage, verifyTypedData } from 'ethers';
 
 import { Encrypt } from '../credentials/encrypt';
 import { compressedPublicKey, keyFromPrivateKeyBytes } from '../platform/ethereum';
+import * as ethereum from '../platform/ethereum';
 import { keyHex } from '../testing/keyFixtures';
-import { metamask, rabby, walletTransactions, type Signer, type WalletUnderTest } from '../testing/walletKeyrings';
+import { MAIL, PERMIT, PERMIT_SINGLE, type TypedDataJson } from '../testing/typedDataFixtures';
+import { metamask, playerFrames, rabby, walletTransactions, type Signer, type WalletUnderTest } from '../testing/walletKeyrings';
 import { ethSignatureUr } from './ethSignRequest';
 import { urFrames } from './frames';
 import { keysPairingFrames, PAIRING_NAME, PHRASE_ACCOUNT_PATH, phrasePairingFrames } from './pairingCode';
 import { pairingRule } from './pairingRules';
-import { RAW_KEY_NAMING } from './rawKeyPaths';
-import { findRequestKey, type DerivedAccount } from './requestKey';
+import { RAW_KEY_NAMING, RAW_KEYS_FINGERPRINT, rawKeyPath } from './rawKeyPaths';
+import type { DerivedAccount } from './requestKey';
 import { createRequestReader } from './requestReader';
+import { reviewSignRequest } from './requestReview';
 import { pairedKeys, prepareRequestSigning, signRequestPrepared } from './requestSigning';
-import { readRequestTransaction } from './requestTransaction';
 
 const PASSCODE = '246810';
 
@@ -42,7 +46,10 @@ const PHRASE_KEYS = PHRASE_ACCOUNTS.map((node, i) => ({
 /** What the phrase's stored accounts give the key lookup: fingerprint and path of each. */
 const DERIVED: DerivedAccount[] = PHRASE_ACCOUNTS.map((node) => ({ address: node.address, fingerprint: MASTER.fingerprint.slice(2), path: node.path! }));
 
-/** The phone: reads the request frames, finds the key, signs behind the passcode, shows the answer. */
+/** What the phone showed for the last request: a transaction's or a message's review. */
+let lastReview: ReturnType<typeof reviewSignRequest> | null = null;
+
+/** The phone: reads the request frames, reviews it with its key, signs behind the passcode, shows the answer. */
 const phone: Signer = async (requestFrames) => {
   const reader = createRequestReader();
   let request = null;
@@ -55,8 +62,9 @@ const phone: Signer = async (requestFrames) => {
     }
   }
   if (request === null) throw new Error('the request frames did not complete');
-  const record = findRequestKey(request, [...KEYS, ...PHRASE_KEYS], DERIVED);
-  readRequestTransaction(request);
+  lastReview = reviewSignRequest(request, [...KEYS, ...PHRASE_KEYS], DERIVED);
+  if (lastReview.kind === 'refused') throw new Error(lastReview.problem);
+  const { record } = lastReview;
   const prepared = prepareRequestSigning({ request, address: record.address, private_key: record.private_key }, PASSCODE);
   const { signature } = await signRequestPrepared(prepared);
   return urFrames(ethSignatureUr({ requestId: request.requestId, signature }));
@@ -106,6 +114,50 @@ describe.each(wallets)('%s', (_name, makeWallet) => {
     expect(parsed.from).toBe(account);
     expect(Number(parsed.chainId)).toBe(chainId);
     expect(signed.verifySignature()).toBe(true);
+  });
+
+  it.each([
+    ['a line of text', toUtf8Bytes('Sign in to example.org\nNonce: 8f3a'), 'Message “Sign in to example.org…”'],
+    ['bytes that are not text', getBytes('0xff00c0de'), 'Message of 4 bytes, not text'],
+  ])('signs a personal message, %s: the signer is the account', async (_name, bytes, summary) => {
+    const wallet = makeWallet();
+    const account = (await wallet.pair(pairing(), KEYS.length))[1];
+    const signature = await wallet.signPersonalMessage(account, hexlify(bytes), phone);
+    expect(lastReview).toMatchObject({ kind: 'message', review: { summary } });
+    expect(verifyMessage(bytes, signature)).toBe(account);
+    expect(Number(`0x${signature.slice(-2)}`)).toBeGreaterThanOrEqual(27);
+  });
+
+  it.each<[string, TypedDataJson, string]>([
+    ['a permit', PERMIT, 'Unlimited USDC approval for 0x3fC9…7FAD (Permit) on Ethereum'],
+    ["Permit2's PermitSingle", PERMIT_SINGLE, 'Unlimited USDC approval for 0x3fC9…7FAD (Permit2) on Ethereum'],
+    ["the EIP-712 document's mail", MAIL, 'Mail for Ether Mail on Ethereum'],
+  ])('signs typed data, %s: the signer is the account', async (_name, typedData, summary) => {
+    const wallet = makeWallet();
+    const account = (await wallet.pair(phrasePairing(), 5))[2];
+    const signature = await wallet.signTypedData(account, typedData, phone);
+    expect(lastReview).toMatchObject({ kind: 'message', review: { summary } });
+    const { EIP712Domain: _domain, ...types } = typedData.types;
+    expect(verifyTypedData(typedData.domain, types, typedData.message, signature)).toBe(account);
+  });
+});
+
+describe('a request the phone refuses', () => {
+  const [key] = KEYS;
+  const requestFrames = (signData: Buffer, chainId: number) =>
+    playerFrames('eth-sign-request', EthSignRequest.constructETHRequest(signData, DataType.typedData, rawKeyPath(key.address), RAW_KEYS_FINGERPRINT, '9b1deb4d-3b7d-4bad-9bdd-2b0d7b3dcb6d', chainId).toUR().cbor);
+
+  it.each([
+    ['typed data whose domain is for another chain than the request', Buffer.from(JSON.stringify(PERMIT)), 137, 'but the request is for chain ID 137 (Polygon)'],
+    ['typed data whose value does not fit its type', Buffer.from(JSON.stringify({ ...PERMIT, message: { ...PERMIT.message, nonce: -1 } })), 1, 'message.nonce: -1 does not fit uint256'],
+  ])('signs nothing for %s', async (_name, signData, chainId, words) => {
+    const signHash = jest.spyOn(ethereum, 'signHash');
+    await expect(phone(requestFrames(signData, chainId))).rejects.toThrow(words);
+    // Behind the passcode the request is read again, and refused again.
+    const request = { signData: `0x${signData.toString('hex')}` as const, dataType: DataType.typedData, chainId, path: rawKeyPath(key.address), sourceFingerprint: RAW_KEYS_FINGERPRINT };
+    expect(() => prepareRequestSigning({ request, address: key.address, private_key: key.private_key }, PASSCODE)).toThrow(words);
+    expect(signHash).not.toHaveBeenCalled();
+    signHash.mockRestore();
   });
 });
 
