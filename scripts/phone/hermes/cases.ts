@@ -71,4 +71,8 @@ export interface NodeAnswers {
   typedData: Record<string, { domainHash: string; messageHash: string; hash: string; signature: string }>;
   /** PERSONAL_TEXT's UTF-8 bytes and PERSONAL_BYTES_HEX's bytes, signed by ethers with FEE_MARKET_KEY. */
   personalSignatures: [string, string];
+  /** The PERMIT fixture as a wallet's one-frame eth-sign-request (data type 2) for FEE_MARKET_KEY, by the wallets' library. */
+  urTypedDataFrame: string;
+  /** The eth-signature frame that answers it, written by the wallets' library from ethers' signTypedData. */
+  urTypedDataSignatureFrame: string;
 }

@@ -274,9 +274,26 @@ async function main(): Promise<void> {
     const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
     const found = findRequestKey(request, [record]);
     const prepared = prepareRequestSigning({ request, address: found.address, private_key: found.private_key }, PASSCODE);
-    const { signature, rawTransaction } = await signRequestPrepared(prepared);
+    const { signature, signed } = await signRequestPrepared(prepared);
     const frames = signatureFrames({ requestId: (request as SignRequest).requestId, signature });
-    return expectEqual(rawTransaction, answers.feeMarketRaw) ?? expectEqual(frames.join(' '), answers.urSignatureFrames.join(' '));
+    return (
+      expectEqual(signed.kind === 'transaction' ? signed.rawTransaction : signed.kind, answers.feeMarketRaw) ??
+      expectEqual(frames.join(' '), answers.urSignatureFrames.join(' '))
+    );
+  });
+  await check('a wallet\'s permit request (typed data) signed behind the passcode and answered as the wallets\' library writes it', async () => {
+    const step = createRequestReader().receive(answers.urTypedDataFrame);
+    if (step.kind !== 'request') return `the frame gave ${step.kind}`;
+    const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
+    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
+    const found = findRequestKey(step.request, [record]);
+    const prepared = prepareRequestSigning({ request: step.request, address: found.address, private_key: found.private_key }, PASSCODE);
+    const { signature, signed } = await signRequestPrepared(prepared);
+    const frames = signatureFrames({ requestId: step.request.requestId, signature });
+    return (
+      expectEqual(signed.kind === 'message' ? signed.summary : signed.kind, 'Unlimited USDC approval for 0x3fC9…7FAD (Permit) on Ethereum') ??
+      expectEqual(frames.join(' '), answers.urTypedDataSignatureFrame)
+    );
   });
   // Recovery phrases: the word list, the checksum, the seed (PBKDF2, run in steps) and the accounts.
   const [entropy, vectorPhrase, vectorSeed] = BIP39_VECTORS[BIP39_VECTORS.length - 1];

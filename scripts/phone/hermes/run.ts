@@ -24,7 +24,7 @@ import { getBytes, Transaction, TypedDataEncoder, Wallet } from 'ethers';
 
 import appConfig from '../../../app.json';
 import { findChromium, launchBrowser } from '../../../e2e/harness';
-import { TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
+import { PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
 import { RAW_KEYS_FINGERPRINT, rawKeyPath } from '../../../src/ur/rawKeyPaths';
 import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PERSONAL_BYTES_HEX, PERSONAL_TEXT, PLAIN_TEXT, UR_REQUEST_ID, type NodeAnswers } from './cases';
 
@@ -108,12 +108,28 @@ async function nodeAnswers(): Promise<NodeAnswers> {
   const signature = Buffer.from(r.slice(2) + s.slice(2) + (yParity === 1 ? '01' : '00'), 'hex');
   const answer = new ETHSignature(signature, Buffer.from(UR_REQUEST_ID.replace(/-/g, ''), 'hex')).toUREncoder(200);
 
+  // A permit as MetaMask's keyring asks for it: the JSON's UTF-8 bytes, no chain ID, the address.
+  const typedDataRequest = EthSignRequest.constructETHRequest(
+    Buffer.from(JSON.stringify(PERMIT), 'utf8'),
+    DataType.typedData,
+    rawKeyPath(wallet.address),
+    RAW_KEYS_FINGERPRINT,
+    UR_REQUEST_ID,
+    undefined,
+    wallet.address,
+  ).toUR();
+  const { EIP712Domain: _permitDomain, ...permitTypes } = PERMIT.types;
+  const permitSignature = await wallet.signTypedData(PERMIT.domain, permitTypes, PERMIT.message);
+  const typedDataAnswer = new ETHSignature(Buffer.from(permitSignature.slice(2), 'hex'), Buffer.from(UR_REQUEST_ID.replace(/-/g, ''), 'hex')).toUREncoder(200);
+
   return {
     typedData,
     personalSignatures: [await wallet.signMessage(PERSONAL_TEXT), await wallet.signMessage(getBytes(`0x${PERSONAL_BYTES_HEX}`))],
     urRequestFrames,
     urSignData: transaction.unsignedSerialized,
     urSignatureFrames: [answer.nextPart().toUpperCase()],
+    urTypedDataFrame: new UREncoder(typedDataRequest, 2000).nextPart(),
+    urTypedDataSignatureFrame: typedDataAnswer.nextPart().toUpperCase(),
     passcodeHash: passcodeHash(SETTINGS, PASSCODE),
     installPasscodeHash: passcodeHash(INSTALL_SETTINGS, PASSCODE),
     nodeCiphertext: nodeEncrypt(PLAIN_TEXT, PASSCODE),
