@@ -1,10 +1,11 @@
 // A message that a wallet asks the key to sign, from the request's bytes to the signature: read
-// and checked once, reviewed, then signed from the same reading. Only the later screens (those
-// of src/app/laterRoutes.ts) may import it, so that none of it weighs on the first screen: in
-// that later file it adds about 19 KB, beside the 8 KB of the Ethereum library's typed-data and
-// message modules in the adapter. A file of its own, loaded with import(), would cost more: the
-// web bundler moves every module that two separately loaded files share (the Ethereum library,
-// the review) into the file loaded at start.
+// and checked once, reviewed, then signed from the same reading. Only modules of the later file
+// of the web build (src/app/laterRoutes.ts: the later screens and the wallets' request path they
+// use) may import it, so that none of it weighs on the first screen: with the message review's
+// drawing and the Ethereum library's typed-data modules it adds about 24 KB to that later file.
+// A file of its own, loaded with import(), would cost more: the web bundler moves every module
+// that two separately loaded files share (the Ethereum library, the review) into the file
+// loaded at start.
 import { hexToBytes } from '@noble/hashes/utils.js';
 import type { Hex } from 'viem';
 
