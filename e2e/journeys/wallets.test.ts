@@ -8,14 +8,13 @@ import { join } from 'node:path';
 
 import { Common, Hardfork } from '@ethereumjs/common';
 import { FeeMarketEIP1559Transaction, type TypedTransaction } from '@ethereumjs/tx';
-import { URDecoder } from '@ngraveio/bc-ur';
 import { Transaction, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
 import { metamask, rabby, type WalletUnderTest } from '../../src/testing/walletKeyrings';
 import { keysPairingFrames } from '../../src/ur/pairingCode';
 import { RAW_KEY_NAMING } from '../../src/ur/rawKeyPaths';
-import { pngToQrText } from '../../tools/peer/peer';
+import { deferred, readAnimatedCode } from '../animatedCodes';
 import { ARTIFACTS } from '../harness';
 import { journey } from '../journey';
 import { labelled, openManageKeys, restoreKey, setUpPasscode, text, unlock } from '../steps';
@@ -40,12 +39,6 @@ const TRANSACTION = FeeMarketEIP1559Transaction.fromTxData(
   { common: Common.custom({ chainId: 137, networkId: 137, name: 'polygon' }, { hardfork: Hardfork.London }) },
 );
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
 // The wallet side, set up before the browser starts: the request it makes is the camera's video.
 let wallet: WalletUnderTest;
 let signing: Promise<TypedTransaction>;
@@ -61,26 +54,6 @@ async function walletRequestFrames(): Promise<string[]> {
   });
   // As the wallets' players show it: upper case, one fragment after the other.
   return (await request.promise).map((frame) => frame.toUpperCase());
-}
-
-/** The frames of an animated code on screen, from successive screenshots, until they make a whole code. */
-async function readAnimatedCode(page: Page, testId: string): Promise<string[]> {
-  const decoder = new URDecoder();
-  const frames: string[] = [];
-  for (let shot = 0; shot < 120 && !decoder.isComplete(); shot += 1) {
-    const picture = await page.getByTestId(testId).filter({ visible: true }).screenshot();
-    let frame: string;
-    try {
-      frame = pngToQrText(picture);
-    } catch {
-      continue; // caught between two frames
-    }
-    if (frames.includes(frame)) continue;
-    frames.push(frame);
-    decoder.receivePart(frame);
-  }
-  assert.ok(decoder.isSuccess(), `the code on screen did not complete (${frames.length} frames read)`);
-  return frames;
 }
 
 async function look(page: Page, name: string): Promise<void> {
