@@ -12,11 +12,16 @@ import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DataType, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
+import { UREncoder } from '@ngraveio/bc-ur';
 import type { BrowserContext, Page } from 'playwright-core';
+import { getAddress } from 'viem';
 
 import { launchBrowser, openApp, type LaunchOptions } from '../e2e/harness';
 import { field, labelled, nameAndStore, openManageKeys, restoreKey, setUpPasscode, text, typeDigits } from '../e2e/steps';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY } from '../src/testing/eip155';
+import { MAIL, PERMIT } from '../src/testing/typedDataFixtures';
+import { RAW_KEYS_FINGERPRINT, rawKeyPath } from '../src/ur/rawKeyPaths';
 import { encodeUnsignedTx } from '../tools/peer/peer';
 import { buildWeb } from './build-web.mjs';
 import { root } from './deps-stamp.mjs';
@@ -392,6 +397,83 @@ async function signing(page: Page, shoot: Shoot) {
   await shoot('VerifyTransaction');
 }
 
+/**
+ * A wallet's request for the EIP-155 key as one code: a single-part eth-sign-request in upper
+ * case, as the wallets show a short one, with a fixed request ID so that the answer is the same
+ * on every run. `chainId` as MetaMask and Rabby give it for messages: none.
+ */
+function walletRequest(dataType: DataType, signData: Uint8Array, chainId?: number): string {
+  const request = EthSignRequest.constructETHRequest(
+    Buffer.from(signData),
+    dataType,
+    rawKeyPath(EIP155_ADDRESS),
+    RAW_KEYS_FINGERPRINT,
+    '3f2b8c1e-5d4a-4e6b-9c7d-0a1b2c3d4e5f',
+    chainId,
+    EIP155_ADDRESS,
+  ).toUR();
+  return new UREncoder(request, 10_000).nextPart().toUpperCase();
+}
+
+const jsonBytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+/** The permit as a site asks for it: the key's own USDC, without limit. */
+const KEY_PERMIT = { ...PERMIT, message: { ...PERMIT.message, owner: EIP155_ADDRESS } };
+
+/** A sign-in message (EIP-4361) as sites ask for it, on several lines. */
+const SIGN_IN_TEXT = `app.example.org wants you to sign in with your Ethereum account:
+${getAddress(EIP155_ADDRESS)}
+
+URI: https://app.example.org
+Version: 1
+Chain ID: 1
+Nonce: 32891756
+Issued At: 2025-01-01T00:00:00Z`;
+
+/** From a fresh start to the review of the wallet's request on the camera, with the key stored. */
+async function openWalletRequest(page: Page) {
+  await setUpPasscode(page, PASSCODE);
+  await openManageKeys(page);
+  await restoreKey(page, EIP155_KEY, 'EIP-155 key', PASSCODE);
+  await labelled(page, 'Back').click();
+  await text(page, 'Scan to sign').click();
+  await text(page, 'Sign a message').waitFor();
+}
+
+/** A permit from a wallet: the approval, the hashes and the key, then the answer behind the passcode. */
+async function walletPermit(page: Page, shoot: Shoot) {
+  await openWalletRequest(page);
+  await shoot('SelectKey-message-permit');
+  await text(page, 'Hashes').scrollIntoViewIfNeeded();
+  await shoot('SelectKey-message-permit-hashes');
+  await text(page, 'EIP-155 key').click();
+  await text(page, UNLOCK_TITLE).waitFor();
+  await typeDigits(page, PASSCODE);
+  await text(page, 'Signature for the wallet').waitFor();
+  await shoot('SignatureCode-message');
+}
+
+/** Typed data the app cannot interpret: the notice, the domain, then the message's tree. */
+async function walletTypedData(page: Page, shoot: Shoot) {
+  await openWalletRequest(page);
+  await shoot('SelectKey-message-typed-data');
+  // The tree's title at the top of the screen: it is in view already, at the bottom.
+  await text(page, 'Message (Mail)').evaluate((title) => title.scrollIntoView({ block: 'start' }));
+  await shoot('SelectKey-message-typed-data-tree');
+}
+
+const walletPersonalMessage = (name: string) => async (page: Page, shoot: Shoot) => {
+  await openWalletRequest(page);
+  await shoot(name);
+};
+
+/** Typed data for another chain than the request's: refused on the scanner. */
+async function walletRefused(page: Page, shoot: Shoot) {
+  await setUpPasscode(page, PASSCODE);
+  await text(page, 'Scan to sign').click();
+  await shootBanner(page, shoot, 'chain ID 137', 'ScanQR-message-refused-banner');
+}
+
 /** Saved state that cannot be read: the start-up error. */
 async function startupError(page: Page, shoot: Shoot) {
   await text(page, 'ZelvoWallet cannot start').waitFor();
@@ -417,6 +499,24 @@ const SCENES: Scene[] = [
   { name: 'phrases', run: phrases },
   { name: 'scan warning', camera: 'not a transaction', init: ONE_CAMERA_READ, run: scanWarning },
   { name: 'signing', camera: encodeUnsignedTx({ ...EIP155_FIELDS, data: '0x' }), run: signing },
+  { name: 'wallet permit', camera: walletRequest(DataType.typedData, jsonBytes(KEY_PERMIT)), run: walletPermit },
+  { name: 'wallet typed data', camera: walletRequest(DataType.typedData, jsonBytes(MAIL)), run: walletTypedData },
+  {
+    name: 'wallet sign-in text',
+    camera: walletRequest(DataType.personalMessage, new TextEncoder().encode(SIGN_IN_TEXT)),
+    run: walletPersonalMessage('SelectKey-message-text'),
+  },
+  {
+    name: 'wallet bytes',
+    camera: walletRequest(DataType.personalMessage, Uint8Array.from({ length: 40 }, (_, i) => (i * 37 + 5) % 256)),
+    run: walletPersonalMessage('SelectKey-message-bytes'),
+  },
+  {
+    name: 'wallet refused',
+    camera: walletRequest(DataType.typedData, jsonBytes(KEY_PERMIT), 137),
+    init: ONE_CAMERA_READ,
+    run: walletRefused,
+  },
 ];
 
 /** Runs one scene in its own browser, adding the name of each picture it takes to `taken`. */
