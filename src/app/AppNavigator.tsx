@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 
+import { preloadAppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { DialogModal } from '../components/DialogModal';
 import { HomeScreen } from '../screens/Home';
 import { LoadingScreen } from '../screens/Loading';
@@ -61,7 +62,7 @@ export function preloadLaterScreens(): Promise<void> {
     ChooseAccountsScreen,
     FinalPhraseScreen,
   ];
-  return Promise.all([...screens.map((screen) => screen.preload()), DialogModal.preload()]).then(() => undefined);
+  return Promise.all([...screens.map((screen) => screen.preload()), DialogModal.preload(), preloadAppAlertBanner()]).then(() => undefined);
 }
 
 /** How long after the stack is up the later screens are fetched: out of the way of the first screen's drawing. */

@@ -1,4 +1,6 @@
 // The one way to the later part of the app (see laterRoutes.ts): loaded once, then at hand.
+import { provideLaterParts } from '../components/laterParts';
+
 type LaterRoutes = typeof import('./laterRoutes');
 
 let loading: Promise<LaterRoutes> | null = null;
@@ -11,3 +13,6 @@ export function loadLater(): Promise<LaterRoutes> {
   });
   return loading;
 }
+
+// The components that draw from the later part load it through here.
+provideLaterParts(() => loadLater().then((later) => later.laterParts));

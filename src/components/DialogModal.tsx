@@ -1,10 +1,10 @@
 // The modal layer of the dialogs and the lock notice. Its code (the modal library and its
-// animations) is loaded when a dialog is first shown, or a moment after the start: the first
-// screens show no dialog.
+// animations) comes with the later part of the app: the first screens show no dialog.
 import type { DialogModalProps } from './DialogModalView';
 import { lazyComponent } from './lazyComponent';
+import { loadLaterParts } from './laterParts';
 
 export const DialogModal = lazyComponent<DialogModalProps>(
-  () => import('./DialogModalView').then((module) => module.DialogModalView),
+  () => loadLaterParts().then((parts) => parts.DialogModalView),
   () => null,
 );

@@ -5,7 +5,8 @@ import { Image, StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 're
 import { advance } from '../../testing/timers';
 import { CloseIcon } from '../icons/CloseIcon';
 import type { AlertBannerHandle } from './AlertBanner.types';
-import { AppAlertBanner } from './AppAlertBanner';
+import { AppAlertBanner, lazyAppAlertBanner } from './AppAlertBanner';
+import { AppAlertBannerView } from './AppAlertBannerView';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -106,5 +107,19 @@ describe("the app's banner", () => {
     expect(screen.getByText('Success.')).toBeTruthy();
     advance(450 + 1000 + 250);
     expect(screen.queryByText('Success.')).toBeNull();
+  });
+});
+
+describe('the banner before its code is loaded', () => {
+  it('shows a banner asked for meanwhile, once the code is there', async () => {
+    let release: () => void = () => undefined;
+    const Banner = lazyAppAlertBanner(() => new Promise((resolve) => (release = () => resolve(AppAlertBannerView))));
+    const banner = createRef<AlertBannerHandle>();
+    render(<Banner ref={banner} />);
+    act(() => banner.current?.alertWithType('warn', 'Asked early'));
+    expect(screen.queryByText('Asked early')).toBeNull();
+    await act(async () => release());
+    await advance(500);
+    expect(screen.getByText('Asked early')).toBeOnTheScreen();
   });
 });

@@ -1,38 +1,46 @@
-import type { Ref } from 'react';
+// The app's banner as screens place it. Its drawing and animations come with the later part of
+// the app; a banner asked for before that code is loaded is shown as soon as it is.
+import { useCallback, useImperativeHandle, useRef, type ComponentType, type Ref } from 'react';
 
-import { Colors } from '../../theme/colors';
-import { AlertBanner } from './AlertBanner';
-import type { AlertBannerHandle, AlertBannerOptions } from './AlertBanner.types';
+import { lazyComponent } from '../lazyComponent';
+import { loadLaterParts } from '../laterParts';
+import type { AlertBannerHandle } from './AlertBanner.types';
 
-/**
- * The banner as every screen of the app shows it: a white box 160 wide with a border and a
- * one-line title in the type's colour and the grey close icon, 40 below the top, centred;
- * no picture, no message; it closes by itself 1000 ms after it has come to rest.
- */
-const APP_ALERT_BANNER_OPTIONS = Object.freeze({
-  updateStatusBar: false,
-  closeInterval: 1000,
-  showCancel: true,
-  renderImage: () => null,
-  renderMessage: () => null,
-  cancelBtnImageStyle: { width: 16, height: 16 },
-  // Handed over for completeness; the cancel button draws the close icon.
-  cancelBtnImageSrc: require('../../assets/images/cancel.png'),
-  errorColor: Colors.ErrorRed.color,
-  wrapperStyle: { marginTop: 40, alignItems: 'center' },
-  defaultContainer: {
-    paddingTop: 8,
-    paddingBottom: 8,
-    width: 160,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  // Screens place the banner ahead of their content, which would otherwise be drawn over it.
-  zIndex: 1,
-} satisfies AlertBannerOptions);
+type BannerProps = { ref?: Ref<AlertBannerHandle> };
+type BannerCall = (banner: AlertBannerHandle) => void;
+
+/** A banner whose drawing `load` brings; its handle keeps the calls made before that. */
+export function lazyAppAlertBanner(load: () => Promise<ComponentType<BannerProps>>) {
+  const LazyView = lazyComponent<BannerProps>(load, () => null);
+
+  function Banner({ ref }: BannerProps) {
+    const drawn = useRef<AlertBannerHandle | null>(null);
+    const waiting = useRef<BannerCall[]>([]);
+    const call = useCallback((action: BannerCall) => {
+      if (drawn.current !== null) action(drawn.current);
+      else waiting.current.push(action);
+    }, []);
+    useImperativeHandle(
+      ref,
+      () => ({
+        alertWithType: (...args) => call((banner) => banner.alertWithType(...args)),
+        closeAction: (...args) => call((banner) => banner.closeAction(...args)),
+      }),
+      [call],
+    );
+    const attach = useCallback((banner: AlertBannerHandle | null) => {
+      drawn.current = banner;
+      if (banner === null) return;
+      for (const action of waiting.current.splice(0)) action(banner);
+    }, []);
+    return <LazyView ref={attach} />;
+  }
+  Banner.preload = LazyView.preload;
+  return Banner;
+}
 
 /** The app's banner; place it first inside `Background` and call `ref.current?.alertWithType(type, title)`. */
-export function AppAlertBanner({ ref }: { ref?: Ref<AlertBannerHandle> }) {
-  return <AlertBanner ref={ref} {...APP_ALERT_BANNER_OPTIONS} />;
-}
+export const AppAlertBanner = lazyAppAlertBanner(() => loadLaterParts().then((parts) => parts.AppAlertBannerView));
+
+/** Preloads the banner's code (the app does it a moment after the start). */
+export const preloadAppAlertBanner = AppAlertBanner.preload;
