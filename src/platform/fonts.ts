@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
+
+import { fontsLoaded, loadFonts } from './fontLoader';
 
 let loading: Promise<void> | null = null;
 
@@ -8,7 +10,7 @@ let loading: Promise<void> | null = null;
  * fetched while the rest of the app's code is still being read.
  */
 export function startLoadingFonts(fonts: Record<string, FontSource>): Promise<void> {
-  loading ??= loadAsync(fonts);
+  loading ??= loadFonts(fonts);
   return loading;
 }
 
@@ -18,7 +20,7 @@ export function startLoadingFonts(fonts: Record<string, FontSource>): Promise<vo
  * nothing).
  */
 export function useFontsReady(fonts: Record<string, FontSource>): boolean {
-  const [ready, setReady] = useState(() => Object.keys(fonts).every((family) => isLoaded(family)));
+  const [ready, setReady] = useState(() => fontsLoaded(Object.keys(fonts)));
   useEffect(() => {
     if (ready) return undefined;
     let current = true;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
 import { Palette } from '../../theme/palette';
 import { ICON_VIEW_BOX, useSvgDefId, type IconProps } from './iconProps';
+import { ClipPath, Defs, G, Rect, Svg } from './vectorShapes';
 
 interface ClippedIconProps extends IconProps {
   /** Names the clip path of this drawing. */

@@ -1,8 +1,7 @@
-import { Path } from 'react-native-svg';
-
 import { Colors } from '../../theme/colors';
 import { ClippedIcon } from './ClippedIcon';
 import type { IconProps } from './iconProps';
+import { Path } from './vectorShapes';
 
 /** A ring about 2/3 wide, outer radius 7.667, centred at (7.667, 8.335); shared with the warning icon. */
 export const RING_PATH =

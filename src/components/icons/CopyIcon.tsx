@@ -1,8 +1,7 @@
-import { Path } from 'react-native-svg';
-
 import { UiColors } from '../../theme/colors';
 import { ClippedIcon } from './ClippedIcon';
 import type { IconProps } from './iconProps';
+import { Path } from './vectorShapes';
 
 // The front sheet from (2, 2) to (12.667, 16): outer and inner outline, filled even-odd.
 const FRONT_SHEET_PATH =

@@ -1,7 +1,6 @@
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-
 import { Colors, UiColors } from '../../theme/colors';
 import { ICON_VIEW_BOX, useSvgDefId, type IconProps } from './iconProps';
+import { Defs, LinearGradient, Path, Stop, Svg } from './vectorShapes';
 
 // A sheet from (0, 2.667) to (13.333, 16), its outline open at the top-right corner.
 const SHEET_PATH =

@@ -3,7 +3,8 @@
 // Drawn here rather than taken from an icon font, which the app would otherwise load whole
 // (hundreds of kilobytes) for three glyphs.
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from './vectorShapes';
 
 /**
  * Each glyph on a 24 by 24 grid, filled, its holes cut out by the even-odd rule; `side` is the

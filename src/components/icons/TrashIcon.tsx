@@ -1,7 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { Colors } from '../../theme/colors';
 import { ICON_VIEW_BOX, type IconProps } from './iconProps';
+import { Path, Svg } from './vectorShapes';
 
 // The lid, a round-ended bar from 0.667 to 15.333, with the handle standing on it.
 const LID_PATH =

@@ -1,9 +1,8 @@
-import { Path } from 'react-native-svg';
-
 import { Colors } from '../../theme/colors';
 import { ClippedIcon } from './ClippedIcon';
 import { RING_PATH } from './CloseIcon';
 import type { IconProps } from './iconProps';
+import { Path } from './vectorShapes';
 
 // An upright exclamation mark centred on 7.667: a bar from 4 to 10.667 and a dot from 11.333 to 12.667.
 const MARK_PATH =
