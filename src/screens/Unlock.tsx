@@ -162,7 +162,8 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     let answer: Pick<RootStackParamList['SignatureCode'], 'signature' | 'signed'>;
     try {
       const { prepareRequestSigning, signRequestPrepared } = (await loadLater()).requestSigning;
-      const prepared = prepareRequestSigning(params.payload, passcode);
+      // The request's key is found again in what is stored now, as the scanner found it.
+      const prepared = prepareRequestSigning(params.payload, passcode, useAppStore.getState());
       privateKey = prepared.privateKey;
       answer = await signRequestPrepared(prepared);
     } catch (error) {

@@ -24,7 +24,7 @@ export function pairingRule(count: number): PairingRule {
     return {
       metamask: false,
       rabby: false,
-      text: `${chosen} MetaMask and Rabby pair only with at least ${MIN_PAIRED_KEYS} different keys. Store more keys of your own in Manage Keys (create new ones, or restore keys you hold), then come back.`,
+      text: `${chosen} MetaMask and Rabby pair only with at least ${MIN_PAIRED_KEYS} different keys.`,
     };
   }
   if (count % RABBY_GROUP !== 0) {
@@ -36,4 +36,29 @@ export function pairingRule(count: number): PairingRule {
     };
   }
   return { metamask: true, rabby: true, text: `${chosen} Ready for MetaMask and Rabby.` };
+}
+
+/** How many more different keys the stored ones need to pair with both wallets: up to 5, then up to the next multiple of 5. */
+function keysShort(stored: number): number {
+  if (stored < MIN_PAIRED_KEYS) return MIN_PAIRED_KEYS - stored;
+  return (RABBY_GROUP - (stored % RABBY_GROUP)) % RABBY_GROUP;
+}
+
+/**
+ * What to do when the stored keys are too few for the wallets, in plain sentences; null when
+ * they pair with both. The set is filled only with keys of the user's own: the accounts of a
+ * recovery phrase are stored as keys, so once added they count here like any other.
+ */
+export function fillAdvice(stored: number, phrases: number): string | null {
+  const short = keysShort(stored);
+  if (short === 0) return null;
+  const target = stored + short;
+  const storedText = stored === 0 ? 'No key is stored yet' : stored === 1 ? '1 key is stored' : `${stored} different keys are stored`;
+  const need = `${storedText}; ${stored < MIN_PAIRED_KEYS ? 'MetaMask and Rabby need' : 'Rabby needs'} ${target}.`;
+  const fill =
+    phrases > 0
+      ? `Add ${short} more ${short === 1 ? 'account' : 'accounts'} of ${phrases === 1 ? 'your' : 'a'} recovery phrase: each account added is stored as a key and counts here.`
+      : `Add a recovery phrase (create one, or restore one you hold) and ${short === 1 ? 'one' : short} of its accounts: each account added is stored as a key and counts here.`;
+  const instead = phrases > 0 && stored < MIN_PAIRED_KEYS ? ' Or pair the recovery phrase itself, above: that needs no number of keys.' : '';
+  return `${need} ${fill} Creating or restoring keys of your own in Manage Keys counts too.${instead}`;
 }

@@ -19,7 +19,7 @@ import { urFrames } from './frames';
 import { keysPairingFrames, PAIRING_NAME, PHRASE_ACCOUNT_PATH, phrasePairingFrames } from './pairingCode';
 import { pairingRule } from './pairingRules';
 import { RAW_KEY_NAMING, RAW_KEYS_FINGERPRINT, rawKeyPath } from './rawKeyPaths';
-import type { DerivedAccount } from './requestKey';
+import { requestKeys } from './requestKey';
 import { createRequestReader } from './requestReader';
 import { reviewSignRequest } from './requestReview';
 import { pairedKeys, prepareRequestSigning, signRequestPrepared } from './requestSigning';
@@ -42,9 +42,10 @@ const PHRASE_KEYS = PHRASE_ACCOUNTS.map((node, i) => ({
   name: `Account ${i + 1}`,
   address: node.address.toLowerCase(),
   private_key: Encrypt.encryptString(node.privateKey.slice(2), PASSCODE),
+  master_fingerprint: MASTER.fingerprint.slice(2),
+  path: node.path!,
 }));
-/** What the phrase's stored accounts give the key lookup: fingerprint and path of each. */
-const DERIVED: DerivedAccount[] = PHRASE_ACCOUNTS.map((node) => ({ address: node.address, fingerprint: MASTER.fingerprint.slice(2), path: node.path! }));
+const STORED = { keys: [...KEYS, ...PHRASE_KEYS], phrases: [] };
 
 /** What the phone showed for the last request: a transaction's or a message's review. */
 let lastReview: ReturnType<typeof reviewSignRequest> | null = null;
@@ -62,10 +63,10 @@ const phone: Signer = async (requestFrames) => {
     }
   }
   if (request === null) throw new Error('the request frames did not complete');
-  lastReview = reviewSignRequest(request, [...KEYS, ...PHRASE_KEYS], DERIVED);
+  lastReview = reviewSignRequest(request, requestKeys(STORED));
   if (lastReview.kind === 'refused') throw new Error(lastReview.problem);
   const { record } = lastReview;
-  const prepared = prepareRequestSigning({ request, address: record.address, private_key: record.private_key }, PASSCODE);
+  const prepared = prepareRequestSigning({ request, address: record.address, private_key: record.private_key }, PASSCODE, STORED);
   const { signature } = await signRequestPrepared(prepared);
   return urFrames(ethSignatureUr({ requestId: request.requestId, signature }));
 };
@@ -155,7 +156,7 @@ describe('a request the phone refuses', () => {
     await expect(phone(requestFrames(signData, chainId))).rejects.toThrow(words);
     // Behind the passcode the request is read again, and refused again.
     const request = { signData: `0x${signData.toString('hex')}` as const, dataType: DataType.typedData, chainId, path: rawKeyPath(key.address), sourceFingerprint: RAW_KEYS_FINGERPRINT };
-    expect(() => prepareRequestSigning({ request, address: key.address, private_key: key.private_key }, PASSCODE)).toThrow(words);
+    expect(() => prepareRequestSigning({ request, address: key.address, private_key: key.private_key }, PASSCODE, STORED)).toThrow(words);
     expect(signHash).not.toHaveBeenCalled();
     signHash.mockRestore();
   });

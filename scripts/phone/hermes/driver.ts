@@ -24,7 +24,7 @@ import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../
 import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
 import { BIP39_PASSPHRASE, BIP39_VECTORS, TEST_JUNK_PHRASE } from '../../../src/testing/phraseVectors';
 import { MAIL, PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
-import { findRequestKey } from '../../../src/ur/requestKey';
+import { findRequestKey, requestKeys } from '../../../src/ur/requestKey';
 import { prepareRequestSigning, signRequestPrepared } from '../../../src/ur/requestSigning';
 import type { SignRequest } from '../../../src/ur/signRequest';
 import { createRequestReader, signatureFrames } from '../../../src/ur/walletCodes';
@@ -272,8 +272,9 @@ async function main(): Promise<void> {
     if (request === null) return 'no request was read';
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
     const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
-    const found = findRequestKey(request, [record]);
-    const prepared = prepareRequestSigning({ request, address: found.address, private_key: found.private_key }, PASSCODE);
+    const stored = { keys: [record], phrases: [] };
+    const found = findRequestKey(request, requestKeys(stored));
+    const prepared = prepareRequestSigning({ request, address: found.address, private_key: found.private_key }, PASSCODE, stored);
     const { signature, signed } = await signRequestPrepared(prepared);
     const frames = signatureFrames({ requestId: (request as SignRequest).requestId, signature });
     return (
@@ -286,8 +287,9 @@ async function main(): Promise<void> {
     if (step.kind !== 'request') return `the frame gave ${step.kind}`;
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
     const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
-    const found = findRequestKey(step.request, [record]);
-    const prepared = prepareRequestSigning({ request: step.request, address: found.address, private_key: found.private_key }, PASSCODE);
+    const stored = { keys: [record], phrases: [] };
+    const found = findRequestKey(step.request, requestKeys(stored));
+    const prepared = prepareRequestSigning({ request: step.request, address: found.address, private_key: found.private_key }, PASSCODE, stored);
     const { signature, signed } = await signRequestPrepared(prepared);
     const frames = signatureFrames({ requestId: step.request.requestId, signature });
     return (
