@@ -79,7 +79,7 @@ journey(
     await text(page, 'Connect a wallet').click();
     await text(page, /Ready for MetaMask and Rabby/).waitFor();
     await look(page, 'connect');
-    await text(page, 'Show pairing code').click();
+    await text(page, 'Show pairing code of the keys').click();
     await unlock(page, PASSCODE);
     await text(page, 'Pairing code').waitFor();
     const pairing = await readAnimatedCode(page, 'pairing-qr');

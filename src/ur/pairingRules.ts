@@ -45,20 +45,20 @@ function keysShort(stored: number): number {
 }
 
 /**
- * What to do when the stored keys are too few for the wallets, in plain sentences; null when
- * they pair with both. The set is filled only with keys of the user's own: the accounts of a
- * recovery phrase are stored as keys, so once added they count here like any other.
+ * What to do when the stored keys (different addresses) are too few for the wallets, in plain
+ * sentences; null when they pair with both. The way offered is a recovery phrase: paired
+ * itself, it needs no number of keys, and each of its accounts added is stored as a key and
+ * counts here. Only keys of the user's own fill the set: nothing is made up to reach a number.
  */
 export function fillAdvice(stored: number, phrases: number): string | null {
   const short = keysShort(stored);
   if (short === 0) return null;
-  const target = stored + short;
-  const storedText = stored === 0 ? 'No key is stored yet' : stored === 1 ? '1 key is stored' : `${stored} different keys are stored`;
-  const need = `${storedText}; ${stored < MIN_PAIRED_KEYS ? 'MetaMask and Rabby need' : 'Rabby needs'} ${target}.`;
-  const fill =
+  const wallets = stored < MIN_PAIRED_KEYS ? 'MetaMask and Rabby need' : 'Rabby needs';
+  const have = stored === 0 ? 'No key is stored' : `${stored} different ${stored === 1 ? 'key is' : 'keys are'} stored`;
+  const accounts = `${short} ${stored === 0 ? '' : 'more '}${short === 1 ? 'account' : 'accounts'}`;
+  const route =
     phrases > 0
-      ? `Add ${short} more ${short === 1 ? 'account' : 'accounts'} of ${phrases === 1 ? 'your' : 'a'} recovery phrase: each account added is stored as a key and counts here.`
-      : `Add a recovery phrase (create one, or restore one you hold) and ${short === 1 ? 'one' : short} of its accounts: each account added is stored as a key and counts here.`;
-  const instead = phrases > 0 && stored < MIN_PAIRED_KEYS ? ' Or pair the recovery phrase itself, above: that needs no number of keys.' : '';
-  return `${need} ${fill} Creating or restoring keys of your own in Manage Keys counts too.${instead}`;
+      ? `Pair ${phrases === 1 ? 'your recovery phrase' : 'one of your recovery phrases'} above instead: that needs no number of keys. Or add ${accounts} of a phrase in Manage Keys: each account added is stored as a key and counts here.`
+      : `Add a recovery phrase in Manage Keys (create one, or restore one you hold): pair it here, or add ${accounts} of it, each stored as a key that counts here.`;
+  return `${have}; ${wallets} ${stored + short}. ${route} Keys of your own that you create or restore count too.`;
 }

@@ -63,6 +63,31 @@ describe('the key a request names', () => {
     expect(() => findRequestKey(request(made), STORED)).toThrow('Nothing was signed.');
   });
 
+  describe("a recovery phrase's account", () => {
+    const FINGERPRINT = '1f2e3d4c';
+    const ACCOUNT = { ...KEYS[1], master_fingerprint: FINGERPRINT, path: "m/44'/60'/0'/0/1" };
+    const PHRASE = { name: 'Main', master_fingerprint: FINGERPRINT, xpub: 'xpub…', mnemonic: encryptedLike('words') };
+    const phraseRequest = (index: number) => request({ fingerprint: FINGERPRINT, path: `M/44'/60'/0'/0/${index}` });
+
+    it('is found by the phrase fingerprint and its path, whichever case the wallet writes "m" in', () => {
+      expect(findRequestKey(phraseRequest(1), requestKeys({ keys: [KEYS[0], ACCOUNT], phrases: [PHRASE] }))).toBe(ACCOUNT);
+    });
+
+    it.each([
+      ['another account of the phrase', [ACCOUNT]],
+      // The phrase stays stored when its last account is deleted: it is still this phone's.
+      ['an account of a phrase whose accounts are all deleted', []],
+    ])('is refused for %s, saying to add it', (_name, keys) => {
+      expect(() => findRequestKey(phraseRequest(0), requestKeys({ keys, phrases: [PHRASE] }))).toThrow(
+        "The wallet asks for the account at m/44'/60'/0'/0/0 of a recovery phrase on this phone, but that account is not added here.",
+      );
+    });
+
+    it('is refused as unknown once its phrase and accounts are deleted', () => {
+      expect(() => findRequestKey(phraseRequest(1), STORED)).toThrow('the fingerprint 1f2e3d4c, which is not on this phone');
+    });
+  });
+
   it.each([
     ['a stored address', EIP155_ADDRESS],
     ['the lowest address', '0x' + '0'.repeat(40)],
