@@ -24,10 +24,11 @@ import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../
 import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
 import { BIP39_PASSPHRASE, BIP39_VECTORS, TEST_JUNK_PHRASE } from '../../../src/testing/phraseVectors';
 import { MAIL, PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
+import { phrasePairingKey } from '../../../src/ur/phrasePairingKey';
 import { findRequestKey, requestKeys } from '../../../src/ur/requestKey';
 import { prepareRequestSigning, signRequestPrepared } from '../../../src/ur/requestSigning';
 import type { SignRequest } from '../../../src/ur/signRequest';
-import { createRequestReader, signatureFrames } from '../../../src/ur/walletCodes';
+import { createRequestReader, phrasePairingFrames, signatureFrames } from '../../../src/ur/walletCodes';
 
 import { recoverTransactionAddress } from 'viem';
 
@@ -318,6 +319,18 @@ async function main(): Promise<void> {
     return expectEqual(addresses[0], '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266') ?? expectEqual(addresses[4], '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65');
   });
   time('phrase accounts', accountsMs);
+  await check('"test … junk": its stored xpub read back into the pairing code\'s key and chain code, as ethers derives them', async () => {
+    const { origin } = await openPhrase(TEST_JUNK_PHRASE, '');
+    const key = phrasePairingKey(origin);
+    const [frame] = phrasePairingFrames(key);
+    const expected = answers.phraseAccountLevel;
+    return (
+      expectEqual(origin.xpub, expected.xpub) ??
+      expectEqual(key.publicKey, expected.publicKey) ??
+      expectEqual(key.chainCode, expected.chainCode) ??
+      expectEqual(frame.slice(0, 16), 'UR:CRYPTO-HDKEY/')
+    );
+  });
 
   out(`${passed} passed, ${failed} failed`);
 }
