@@ -1,23 +1,24 @@
 // MetaMask's own QR keyring against the web build: it pairs with the code read back from the
 // screen, makes an animated request that the fake camera plays frame by frame, and accepts the
 // answer read back from successive screenshots; ethers checks the signer. Rabby's keyring reads
-// the same pairing code.
+// the same pairing code, and both read a restored recovery phrase's code from the screen.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Common, Hardfork } from '@ethereumjs/common';
 import { FeeMarketEIP1559Transaction, type TypedTransaction } from '@ethereumjs/tx';
-import { Transaction, Wallet } from 'ethers';
+import { HDNodeWallet, Transaction, Wallet } from 'ethers';
 import type { Page } from 'playwright-core';
 
+import { TEST_JUNK_PHRASE } from '../../src/testing/phraseVectors';
 import { metamask, rabby, type WalletUnderTest } from '../../src/testing/walletKeyrings';
 import { keysPairingFrames } from '../../src/ur/pairingCode';
 import { RAW_KEY_NAMING } from '../../src/ur/rawKeyPaths';
 import { deferred, readAnimatedCode } from '../animatedCodes';
 import { ARTIFACTS } from '../harness';
 import { journey } from '../journey';
-import { labelled, openManageKeys, restoreKey, setUpPasscode, text, unlock } from '../steps';
+import { field, labelled, openManageKeys, restoreKey, setUpPasscode, text, unlock } from '../steps';
 
 const PASSCODE = '731904';
 
@@ -79,7 +80,7 @@ journey(
     await text(page, 'Connect a wallet').click();
     await text(page, /Ready for MetaMask and Rabby/).waitFor();
     await look(page, 'connect');
-    await text(page, 'Show pairing code').click();
+    await text(page, 'Show pairing code of the keys').click();
     await unlock(page, PASSCODE);
     await text(page, 'Pairing code').waitFor();
     const pairing = await readAnimatedCode(page, 'pairing-qr');
@@ -109,6 +110,30 @@ journey(
     assert.equal(parsed.chainId, 137n);
     await text(page, 'Back to home').click();
     await text(page, 'Scan to sign').waitFor();
+
+    // A recovery phrase beside the keys: six keys are too many for Rabby, and the screen offers
+    // the phrase, whose code needs no passcode; both keyrings list the phrase's own accounts.
+    await openManageKeys(page);
+    await labelled(page, 'Add key').click();
+    await text(page, 'Restore from recovery phrase').click();
+    await labelled(page, 'Recovery phrase').fill(TEST_JUNK_PHRASE);
+    await text(page, 'Next').click();
+    await text(page, 'Add account').click();
+    await field(page, 'Enter easy to remember name').first().fill('Dev chain');
+    await text(page, 'Finish').click();
+    await unlock(page, PASSCODE);
+    await text(page, 'Success.').waitFor();
+    await text(page, 'Connect a wallet').click();
+    await text(page, /6 different keys are stored; Rabby needs 10\. Pair your recovery phrase above instead/).waitFor();
+    await text(page, '1 account added here').waitFor();
+    await look(page, 'connect-phrase');
+    await text(page, 'Dev chain').click();
+    await text(page, 'Pairing code').waitFor();
+    const phrasePairing = await readAnimatedCode(page, 'pairing-qr');
+    await look(page, 'pairing-code-phrase');
+    const accountLevel = HDNodeWallet.fromPhrase(TEST_JUNK_PHRASE, undefined, "m/44'/60'/0'/0");
+    const phraseAddresses = [0, 1, 2, 3, 4].map((index) => accountLevel.deriveChild(index).address);
+    for (const fresh of [metamask(), rabby()]) assert.deepEqual(await fresh.pair(phrasePairing, 5), phraseAddresses, `${fresh.name} lists the phrase's accounts`);
   },
   { cameraFrames: walletRequestFrames, timeout: 300_000 },
 );

@@ -21,7 +21,7 @@ export function PairingCodeScreen({ route }: ScreenProps<'PairingCode'>) {
   const what =
     keys !== undefined
       ? `The wallet will list these ${keys.length} keys as its accounts.`
-      : 'The wallet will derive the recovery phrase’s accounts itself, as many as you add there.';
+      : 'The wallet will list the recovery phrase’s accounts itself, as many as you add in the wallet. This phone signs for those you have also added here, in Manage Keys.';
 
   return (
     <CodeScreenFrame title="Pairing code" onHome={() => goTo('Home')}>

@@ -16,6 +16,7 @@ import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 import type { ReadStep, RequestReader } from '../ur/requestReader';
+import { requestKeys } from '../ur/requestKey';
 import { reviewSignRequest } from '../ur/requestReview';
 import { isUrText } from '../ur/signRequest';
 
@@ -76,6 +77,7 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
   // The last refusal in full, under the camera, until a code is taken.
   const [failure, setFailure] = useState('');
   const keys = useAppStore((state) => state.keys);
+  const phrases = useAppStore((state) => state.phrases);
   // A wallet's request comes in many frames; its reader (and the BC-UR libraries) load on the first.
   const reader = useRef<Promise<RequestReader> | null>(null);
   const [progress, setProgress] = useState<Progress | null>(null);
@@ -98,7 +100,7 @@ export function ScanQRScreen({ route }: ScreenProps<'ScanQR'>) {
     } else {
       setProgress(null);
       // Checked as key selection and the signer will read it: nothing unsignable goes on.
-      const reading = reviewSignRequest(step.request, keys);
+      const reading = reviewSignRequest(step.request, requestKeys({ keys, phrases }));
       if (reading.kind === 'refused') {
         refuse(reading.problem);
         return;

@@ -16,6 +16,7 @@ import { useAppStore } from '../store/store';
 import { Colors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
+import { requestKeys } from '../ur/requestKey';
 import { reviewSignRequest } from '../ur/requestReview';
 import type { SignRequest } from '../ur/signRequest';
 
@@ -50,7 +51,8 @@ export const MESSAGE_TITLE = 'Sign a message';
 function WalletRequestKey({ request }: { request: SignRequest }) {
   const { push } = useAppNavigation();
   const keys = useAppStore((state) => state.keys);
-  const reading = useMemo(() => reviewSignRequest(request, keys), [request, keys]);
+  const phrases = useAppStore((state) => state.phrases);
+  const reading = useMemo(() => reviewSignRequest(request, requestKeys({ keys, phrases })), [request, keys, phrases]);
   const offered = reading.kind === 'refused' ? [] : [reading.record];
   const choose = (record: KeyRecord) =>
     push('Unlock', { redirect: 'SignatureCode', payload: { request, address: record.address, private_key: record.private_key } });

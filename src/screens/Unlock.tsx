@@ -28,6 +28,9 @@ export const UNLOCK_TITLE = 'Enter your passcode to unlock';
 
 const ignore = () => undefined;
 
+/** The saved lists as they are at this moment, not as the last drawing saw them. */
+const saved = () => useAppStore.getState();
+
 /** How long after the pad shows the signer is warmed: out of the way of the pad's first drawing. */
 const WARM_DELAY_MS = 200;
 
@@ -125,7 +128,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const storePhraseAccounts = async (payload: PhraseAccountsPayload, passcode: string) => {
     try {
       const { phraseAccountChanges } = (await loadLater()).phraseRecords;
-      bindActions().updatePhrasesAndKeys(phraseAccountChanges(payload, passcode, useAppStore.getState()));
+      bindActions().updatePhrasesAndKeys(phraseAccountChanges(payload, passcode, saved()));
     } catch (error) {
       if (isMounted()) warn(errorMessage(error));
       return;
@@ -136,7 +139,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   };
 
   const openStored = async (redirect: 'ChooseAccounts' | 'PhraseWords', masterFingerprint: string, passcode: string) => {
-    const record = useAppStore.getState().phrases.find((phrase) => phrase.master_fingerprint === masterFingerprint);
+    const record = saved().phrases.find((phrase) => phrase.master_fingerprint === masterFingerprint);
     if (record === undefined) {
       warn('This recovery phrase is no longer stored.');
       return;
@@ -162,7 +165,8 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     let answer: Pick<RootStackParamList['SignatureCode'], 'signature' | 'signed'>;
     try {
       const { prepareRequestSigning, signRequestPrepared } = (await loadLater()).requestSigning;
-      const prepared = prepareRequestSigning(params.payload, passcode);
+      // The request's key is found again in what is stored now, as the scanner found it.
+      const prepared = prepareRequestSigning(params.payload, passcode, saved());
       privateKey = prepared.privateKey;
       answer = await signRequestPrepared(prepared);
     } catch (error) {

@@ -1,23 +1,26 @@
 // The wallets' protocol on the real stack: the scanner reads an animated request frame by frame
 // with its progress, refuses what cannot be signed, and signs a transaction or a message behind
 // the passcode into an eth-signature code; the pairing code animates on its timer; the connect
-// screen says what the wallets need. Only the camera is faked.
+// screen pairs a recovery phrase without the passcode and says what the wallets need of keys.
+// Only the camera is faked.
 import { act, fireEvent } from '@testing-library/react-native';
-import { DataType, ETHSignature, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
+import { CryptoHDKey, DataType, ETHSignature, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
 import { URDecoder, UREncoder } from '@ngraveio/bc-ur';
-import { verifyTypedData } from 'ethers';
+import { HDNodeWallet, verifyTypedData } from 'ethers';
 import { recoverTransactionAddress, serializeTransaction, type TransactionSerializable } from 'viem';
 
 import { Encrypt } from '../credentials/encrypt';
 import * as ethereum from '../platform/ethereum';
-import type { KeyRecord } from '../store/persistedState';
+import type { KeyRecord, PhraseRecord } from '../store/persistedState';
 import { EIP155_ADDRESS, EIP155_KEY } from '../testing/eip155';
 import { emitCode } from '../testing/fakeCamera';
 import { keyHex } from '../testing/keyFixtures';
+import { TEST_JUNK_PHRASE } from '../testing/phraseVectors';
 import { readDrawnQrCode } from '../testing/readDrawnQrCode';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { advance } from '../testing/timers';
 import { PERMIT } from '../testing/typedDataFixtures';
+import { DAMAGED_XPUB_MESSAGE } from '../ur/phrasePairingKey';
 import { RAW_KEYS_FINGERPRINT, rawKeyPath } from '../ur/rawKeyPaths';
 import { MESSAGE_TITLE } from './SelectKey';
 
@@ -26,6 +29,22 @@ jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'
 const PASSCODE = '582914';
 const RECORD: KeyRecord = { name: 'Savings', address: EIP155_ADDRESS, private_key: Encrypt.encryptString(EIP155_KEY, PASSCODE) };
 const REQUEST_ID = '9b1deb4d-3b7d-4bad-9bdd-2b0d7b3dcb6d';
+/** The well-known test phrase as the store keeps it, and its first account stored as a key. */
+const PHRASE_ACCOUNT_LEVEL = HDNodeWallet.fromPhrase(TEST_JUNK_PHRASE, undefined, "m/44'/60'/0'");
+const PHRASE: PhraseRecord = {
+  name: 'Main',
+  master_fingerprint: HDNodeWallet.fromPhrase(TEST_JUNK_PHRASE, undefined, 'm').fingerprint.slice(2),
+  xpub: PHRASE_ACCOUNT_LEVEL.neuter().extendedKey,
+  mnemonic: Encrypt.encryptString(TEST_JUNK_PHRASE, PASSCODE),
+};
+const FIRST_ACCOUNT = PHRASE_ACCOUNT_LEVEL.deriveChild(0).deriveChild(0);
+const FIRST_ACCOUNT_RECORD: KeyRecord = {
+  name: 'Account 1',
+  address: FIRST_ACCOUNT.address.toLowerCase(),
+  private_key: Encrypt.encryptString(FIRST_ACCOUNT.privateKey.slice(2), PASSCODE),
+  master_fingerprint: PHRASE.master_fingerprint,
+  path: "m/44'/60'/0'/0/0",
+};
 
 const TRANSACTION: TransactionSerializable = {
   type: 'eip1559',
@@ -47,9 +66,10 @@ function requestFrames({
   dataType = DataType.typedTransaction,
   signData = serializeTransaction(TRANSACTION) as string,
   fingerprint = RAW_KEYS_FINGERPRINT,
+  path = rawKeyPath(EIP155_ADDRESS),
   chainId = 137,
-}: { dataType?: DataType; signData?: string; fingerprint?: string; chainId?: number | null } = {}) {
-  const ur = EthSignRequest.constructETHRequest(Buffer.from(signData.slice(2), 'hex'), dataType, rawKeyPath(EIP155_ADDRESS), fingerprint, REQUEST_ID, chainId ?? undefined).toUR();
+}: { dataType?: DataType; signData?: string; fingerprint?: string; path?: string; chainId?: number | null } = {}) {
+  const ur = EthSignRequest.constructETHRequest(Buffer.from(signData.slice(2), 'hex'), dataType, path, fingerprint, REQUEST_ID, chainId ?? undefined).toUR();
   const encoder = new UREncoder(ur, 100);
   return Array.from({ length: encoder.fragmentsLength }, () => encoder.nextPart().toUpperCase());
 }
@@ -72,8 +92,8 @@ async function scan(...frames: string[]) {
   }
 }
 
-async function openScanner(keys: KeyRecord[] = [RECORD]) {
-  await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys });
+async function openScanner(keys: KeyRecord[] = [RECORD], phrases: PhraseRecord[] = []) {
+  await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys, phrases });
   await renderApp();
   await type(PASSCODE);
   fireEvent.press(screen.getByText('Scan to sign'));
@@ -133,6 +153,28 @@ describe('a wallet request on the scanner', () => {
     expect(signer.toLowerCase()).toBe(EIP155_ADDRESS);
   }, 20_000);
 
+  it("signs for a recovery phrase's account, found by the phrase's fingerprint and the account's path; an account not added is refused", async () => {
+    await openScanner([RECORD, FIRST_ACCOUNT_RECORD], [PHRASE]);
+    await scan(...requestFrames({ fingerprint: PHRASE.master_fingerprint, path: "M/44'/60'/0'/0/1" }));
+    expect(screen.getByTestId('failure-note')).toHaveTextContent("account at m/44'/60'/0'/0/1 of a recovery phrase on this phone, but that account is not added here", { exact: false });
+
+    await scan(...requestFrames({ fingerprint: PHRASE.master_fingerprint, path: "M/44'/60'/0'/0/0" }));
+    fireEvent.press(screen.getByText('Account 1'));
+    await settle();
+    await type(PASSCODE);
+    await settle();
+    expect(currentRoute()?.name).toBe('SignatureCode');
+    const { signature } = drawnAnswer();
+    const signer = await recoverTransactionAddress({
+      serializedTransaction: serializeTransaction(TRANSACTION, {
+        r: `0x${signature.subarray(0, 32).toString('hex')}`,
+        s: `0x${signature.subarray(32, 64).toString('hex')}`,
+        yParity: signature[64],
+      }),
+    });
+    expect(signer).toBe(FIRST_ACCOUNT.address);
+  }, 20_000);
+
   it('shows a permit as an approval on the screen of a message; the passcode signs it into an eth-signature with v = 27 + the recovery ID', async () => {
     await openScanner();
     await scan(...requestFrames({ dataType: DataType.typedData, signData: json(PERMIT), chainId: null }));
@@ -180,16 +222,60 @@ describe('pairing', () => {
     return { name: `Key ${n}`, hex };
   });
 
-  it('says what the wallets need when fewer than five keys are stored, and offers no code', async () => {
+  it('says what the wallets need when fewer than five keys are stored, offers a recovery phrase, and no code', async () => {
     await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys: [RECORD] });
     await renderApp();
     await type(PASSCODE);
     await goToRoute('ConnectWallet');
+    expect(screen.getByText(/No recovery phrase is stored yet\. Create or restore one in Manage Keys/)).toBeTruthy();
     expect(screen.getByTestId('pairing-rule')).toHaveTextContent('at least 5 different keys', { exact: false });
-    const button = screen.getByRole('button', { name: 'Show pairing code' });
+    expect(screen.getByTestId('fill-advice')).toHaveTextContent('1 different key is stored; MetaMask and Rabby need 5. Add a recovery phrase', { exact: false });
+    const button = screen.getByRole('button', { name: 'Show pairing code of the keys' });
     expect(button).toHaveStyle({ opacity: 0.5 });
     fireEvent.press(button);
     expect(currentRoute()?.name).toBe('ConnectWallet');
+    fireEvent.press(screen.getByText('Add a recovery phrase'));
+    await settle();
+    expect(currentRoute()?.name).toBe('AddKey');
+  });
+
+  describe('a recovery phrase', () => {
+    // The same text with its last character changed: still of the stored form, but its checksum fails.
+    const DAMAGED: PhraseRecord = { ...PHRASE, name: 'Old', master_fingerprint: '0badf00d', xpub: `${PHRASE.xpub.slice(0, -1)}${PHRASE.xpub.endsWith('1') ? '2' : '1'}` };
+
+    async function openConnect(phrases: PhraseRecord[]) {
+      await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys: [RECORD], phrases });
+      await renderApp();
+      await type(PASSCODE);
+      await goToRoute('ConnectWallet');
+    }
+
+    it('is listed by name and shows its crypto-hdkey code without the passcode', async () => {
+      await openConnect([PHRASE]);
+      expect(screen.getByText('0 accounts added here')).toBeTruthy();
+      expect(screen.getByTestId('fill-advice')).toHaveTextContent('Pair your recovery phrase above instead', { exact: false });
+      fireEvent.press(screen.getByText('Main'));
+      await settle();
+      expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ConnectWallet', 'PairingCode']);
+
+      const decoder = new URDecoder();
+      decoder.receivePart(readDrawnQrCode()!);
+      expect(decoder.resultUR().type).toBe('crypto-hdkey');
+      const hdKey = CryptoHDKey.fromCBOR(decoder.resultUR().cbor);
+      expect(hdKey.getBip32Key()).toBe(PHRASE.xpub);
+      expect(hdKey.getOrigin().getSourceFingerprint().toString('hex')).toBe(PHRASE.master_fingerprint);
+    });
+
+    it('whose stored public key is damaged shows why it cannot be paired, beside the phrase that can', async () => {
+      await openConnect([DAMAGED, PHRASE]);
+      expect(screen.getByTestId('phrase-problem')).toHaveTextContent(DAMAGED_XPUB_MESSAGE);
+      fireEvent.press(screen.getByText('Old'));
+      await settle();
+      expect(currentRoute()?.name).toBe('ConnectWallet');
+      fireEvent.press(screen.getByText('Main'));
+      await settle();
+      expect(currentRoute()?.name).toBe('PairingCode');
+    });
   });
 
   it('shows the stored keys behind the passcode as an animated code, about five frames a second', async () => {
@@ -204,7 +290,7 @@ describe('pairing', () => {
     await type(PASSCODE);
     await goToRoute('ConnectWallet');
     expect(screen.getByTestId('pairing-rule')).toHaveTextContent('Ready for MetaMask and Rabby', { exact: false });
-    fireEvent.press(screen.getByText('Show pairing code'));
+    fireEvent.press(screen.getByText('Show pairing code of the keys'));
     await settle();
     await type(PASSCODE);
     await settle();

@@ -24,7 +24,7 @@ export function pairingRule(count: number): PairingRule {
     return {
       metamask: false,
       rabby: false,
-      text: `${chosen} MetaMask and Rabby pair only with at least ${MIN_PAIRED_KEYS} different keys. Store more keys of your own in Manage Keys (create new ones, or restore keys you hold), then come back.`,
+      text: `${chosen} MetaMask and Rabby pair only with at least ${MIN_PAIRED_KEYS} different keys.`,
     };
   }
   if (count % RABBY_GROUP !== 0) {
@@ -36,4 +36,29 @@ export function pairingRule(count: number): PairingRule {
     };
   }
   return { metamask: true, rabby: true, text: `${chosen} Ready for MetaMask and Rabby.` };
+}
+
+/** How many more different keys the stored ones need to pair with both wallets: up to 5, then up to the next multiple of 5. */
+function keysShort(stored: number): number {
+  if (stored < MIN_PAIRED_KEYS) return MIN_PAIRED_KEYS - stored;
+  return (RABBY_GROUP - (stored % RABBY_GROUP)) % RABBY_GROUP;
+}
+
+/**
+ * What to do when the stored keys (different addresses) are too few for the wallets, in plain
+ * sentences; null when they pair with both. The way offered is a recovery phrase: paired
+ * itself, it needs no number of keys, and each of its accounts added is stored as a key and
+ * counts here. Only keys of the user's own fill the set: nothing is made up to reach a number.
+ */
+export function fillAdvice(stored: number, phrases: number): string | null {
+  const short = keysShort(stored);
+  if (short === 0) return null;
+  const wallets = stored < MIN_PAIRED_KEYS ? 'MetaMask and Rabby need' : 'Rabby needs';
+  const have = stored === 0 ? 'No key is stored' : `${stored} different ${stored === 1 ? 'key is' : 'keys are'} stored`;
+  const accounts = `${short} ${stored === 0 ? '' : 'more '}${short === 1 ? 'account' : 'accounts'}`;
+  const route =
+    phrases > 0
+      ? `Pair ${phrases === 1 ? 'your recovery phrase' : 'one of your recovery phrases'} above instead: that needs no number of keys. Or add ${accounts} of a phrase in Manage Keys: each account added is stored as a key and counts here.`
+      : `Add a recovery phrase in Manage Keys (create one, or restore one you hold): pair it here, or add ${accounts} of it, each stored as a key that counts here.`;
+  return `${have}; ${wallets} ${stored + short}. ${route} Keys of your own that you create or restore count too.`;
 }

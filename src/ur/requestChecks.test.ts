@@ -10,7 +10,7 @@ import { MAIL, PERMIT } from '../testing/typedDataFixtures';
 import { encryptedLike, SECOND_ADDRESS } from '../testing/keyFixtures';
 import { readEthSignRequest } from './ethSignRequest';
 import { addressOfRawKeyPath, RAW_KEYS_FINGERPRINT, rawKeyPath } from './rawKeyPaths';
-import { findRequestKey } from './requestKey';
+import { findRequestKey, requestKeys } from './requestKey';
 import { readSignRequest } from './requestReading';
 import { readRequestTransaction } from './requestTransaction';
 
@@ -18,6 +18,7 @@ const KEYS = [
   { name: 'One', address: EIP155_ADDRESS, private_key: encryptedLike('one') },
   { name: 'Two', address: SECOND_ADDRESS, private_key: encryptedLike('two') },
 ];
+const STORED = requestKeys({ keys: KEYS, phrases: [] });
 
 const FEE_MARKET: TransactionSerializable = {
   type: 'eip1559',
@@ -48,8 +49,8 @@ function request({ signData = serializeTransaction(FEE_MARKET), dataType = DataT
 
 describe('the key a request names', () => {
   it('is found by the made-up fingerprint and the path that spells its address', () => {
-    expect(findRequestKey(request({ path: rawKeyPath(SECOND_ADDRESS) }), KEYS)).toBe(KEYS[1]);
-    expect(findRequestKey(request({ address: EIP155_ADDRESS }), KEYS)).toBe(KEYS[0]);
+    expect(findRequestKey(request({ path: rawKeyPath(SECOND_ADDRESS) }), STORED)).toBe(KEYS[1]);
+    expect(findRequestKey(request({ address: EIP155_ADDRESS }), STORED)).toBe(KEYS[0]);
   });
 
   it.each([
@@ -58,8 +59,33 @@ describe('the key a request names', () => {
     ['a path the app never gave out', { path: "m/44'/60'/0'/0/0" }, "the key at m/44'/60'/0'/0/0, a path that ZelvoWallet never gives out"],
     ['a key no longer stored', { path: rawKeyPath('0x' + '12'.repeat(20)) }, 'is not stored on this phone'],
   ])('is refused for %s', (_name, made, words) => {
-    expect(() => findRequestKey(request(made), KEYS)).toThrow(words);
-    expect(() => findRequestKey(request(made), KEYS)).toThrow('Nothing was signed.');
+    expect(() => findRequestKey(request(made), STORED)).toThrow(words);
+    expect(() => findRequestKey(request(made), STORED)).toThrow('Nothing was signed.');
+  });
+
+  describe("a recovery phrase's account", () => {
+    const FINGERPRINT = '1f2e3d4c';
+    const ACCOUNT = { ...KEYS[1], master_fingerprint: FINGERPRINT, path: "m/44'/60'/0'/0/1" };
+    const PHRASE = { name: 'Main', master_fingerprint: FINGERPRINT, xpub: 'xpub…', mnemonic: encryptedLike('words') };
+    const phraseRequest = (index: number) => request({ fingerprint: FINGERPRINT, path: `M/44'/60'/0'/0/${index}` });
+
+    it('is found by the phrase fingerprint and its path, whichever case the wallet writes "m" in', () => {
+      expect(findRequestKey(phraseRequest(1), requestKeys({ keys: [KEYS[0], ACCOUNT], phrases: [PHRASE] }))).toBe(ACCOUNT);
+    });
+
+    it.each([
+      ['another account of the phrase', [ACCOUNT]],
+      // The phrase stays stored when its last account is deleted: it is still this phone's.
+      ['an account of a phrase whose accounts are all deleted', []],
+    ])('is refused for %s, saying to add it', (_name, keys) => {
+      expect(() => findRequestKey(phraseRequest(0), requestKeys({ keys, phrases: [PHRASE] }))).toThrow(
+        "The wallet asks for the account at m/44'/60'/0'/0/0 of a recovery phrase on this phone, but that account is not added here.",
+      );
+    });
+
+    it('is refused as unknown once its phrase and accounts are deleted', () => {
+      expect(() => findRequestKey(phraseRequest(1), STORED)).toThrow('the fingerprint 1f2e3d4c, which is not on this phone');
+    });
   });
 
   it.each([

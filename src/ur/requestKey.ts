@@ -1,21 +1,39 @@
 // Which stored key a wallet's request is for. The request names the key by a master fingerprint
 // and a derivation path, as the pairing code gave them to the wallet: the made-up fingerprint
-// and the address-spelling path of stored keys, or (once recovery phrases are stored) a
-// phrase's fingerprint and the account's path.
+// and the address-spelling path of stored keys, or a recovery phrase's fingerprint and the
+// path of one of its accounts.
 import { groupedAddress } from '../signing/review';
-import type { KeyRecord } from '../store/persistedState';
+import type { KeyRecord, PersistedState } from '../store/persistedState';
 import { addressOfRawKeyPath, RAW_KEYS_FINGERPRINT } from './rawKeyPaths';
 import type { SignRequest } from './signRequest';
 
-/**
- * A stored account derived from a recovery phrase: its address, the phrase's master
- * fingerprint and its path. Stored phrases are not part of the app yet: the list is empty
- * until they are, and requests for a phrase's fingerprint are refused as unknown.
- */
-export interface DerivedAccount {
+/** A stored account derived from a recovery phrase: its address, the phrase's master fingerprint and its path. */
+interface DerivedAccount {
   address: string;
   fingerprint: string;
   path: string;
+}
+
+/** What a request's key is looked up in: the stored keys, the phrases' accounts among them, and the phrases. */
+export interface RequestKeys {
+  keys: readonly KeyRecord[];
+  derived: readonly DerivedAccount[];
+  /**
+   * The master fingerprints of the stored phrases. A phrase stays stored when its last account
+   * is deleted, and a request for it is then for an account not added, not for an unknown wallet.
+   */
+  phraseFingerprints: readonly string[];
+}
+
+/** The lookup of the saved state: every key record that names its phrase and path is a derived account. */
+export function requestKeys(state: Pick<PersistedState, 'keys' | 'phrases'>): RequestKeys {
+  const derived: DerivedAccount[] = [];
+  for (const record of state.keys) {
+    if (record.master_fingerprint !== undefined && record.path !== undefined) {
+      derived.push({ address: record.address, fingerprint: record.master_fingerprint, path: record.path });
+    }
+  }
+  return { keys: state.keys, derived, phraseFingerprints: state.phrases.map((phrase) => phrase.master_fingerprint) };
 }
 
 const NOTHING_SIGNED = 'Nothing was signed.';
@@ -30,7 +48,7 @@ function normalPath(path: string): string {
  * without a fingerprint, an unknown fingerprint, a path this app never gave out, a key no longer
  * stored, an address in the request that is not the key's.
  */
-export function findRequestKey(request: SignRequest, keys: readonly KeyRecord[], derived: readonly DerivedAccount[] = []): KeyRecord {
+export function findRequestKey(request: SignRequest, { keys, derived, phraseFingerprints }: RequestKeys): KeyRecord {
   const fingerprint = request.sourceFingerprint;
   if (fingerprint === undefined) {
     throw new Error(`The wallet's request does not say which wallet's key is to sign (it has no master fingerprint). ${NOTHING_SIGNED}`);
@@ -43,13 +61,16 @@ export function findRequestKey(request: SignRequest, keys: readonly KeyRecord[],
     }
   } else {
     const account = derived.find((entry) => entry.fingerprint === fingerprint && entry.path === normalPath(request.path));
-    if (account === undefined && !derived.some((entry) => entry.fingerprint === fingerprint)) {
+    const known = phraseFingerprints.includes(fingerprint) || derived.some((entry) => entry.fingerprint === fingerprint);
+    if (account === undefined && !known) {
       throw new Error(
         `The wallet's request is for a wallet with the fingerprint ${fingerprint}, which is not on this phone. Scan it with the device the wallet was paired with, or pair the wallet with this phone again. ${NOTHING_SIGNED}`,
       );
     }
     if (account === undefined) {
-      throw new Error(`The account at ${request.path} is not added on this phone: add it in Manage Keys, then scan the request again. ${NOTHING_SIGNED}`);
+      throw new Error(
+        `The wallet asks for the account at ${normalPath(request.path)} of a recovery phrase on this phone, but that account is not added here. In Manage Keys, choose “Add more accounts” under the phrase and add it, then scan the request again. ${NOTHING_SIGNED}`,
+      );
     }
     address = account.address.toLowerCase();
   }

@@ -8,7 +8,7 @@ import type { TransactionReview } from '../signing/review';
 import { buildReview } from '../signing/review';
 import type { KeyRecord } from '../store/persistedState';
 import { readSignRequest } from './requestReading';
-import { findRequestKey, type DerivedAccount } from './requestKey';
+import { findRequestKey, type RequestKeys } from './requestKey';
 import type { SignRequest } from './signRequest';
 
 type SignRequestReview =
@@ -20,10 +20,10 @@ type SignRequestReview =
  * The review of what the request asks to sign and the record that is to sign it, or the first
  * problem in plain words (what is to be signed, its chain, then the key).
  */
-export function reviewSignRequest(request: SignRequest, keys: readonly KeyRecord[], derived: readonly DerivedAccount[] = []): SignRequestReview {
+export function reviewSignRequest(request: SignRequest, stored: RequestKeys): SignRequestReview {
   try {
     const reading = readSignRequest(request);
-    const record = findRequestKey(request, keys, derived);
+    const record = findRequestKey(request, stored);
     return reading.kind === 'transaction'
       ? { kind: 'transaction', review: buildReview(reading.transaction, record.address), record }
       : { kind: 'message', review: reviewMessage(reading.message, record.address), record };

@@ -8,9 +8,12 @@ import type { Hex } from 'viem';
 import { Encrypt } from '../credentials/encrypt';
 import { compressedPublicKey, keyFromPrivateKeyBytes, signatureOfSignedTransaction } from '../platform/ethereum';
 import { reviewMessage, signMessageReading } from '../signing/messageRequest';
+import { groupedAddress } from '../signing/review';
 import { signNormalised } from '../signing/signTransaction';
+import type { PersistedState } from '../store/persistedState';
 import type { PairedKey } from './pairingCode';
 import { readSignRequest, type RequestReading } from './requestReading';
+import { findRequestKey, requestKeys } from './requestKey';
 import type { SignRequest } from './signRequest';
 
 /** What Unlock signs for a wallet's request once the passcode matched. */
@@ -52,10 +55,19 @@ function decryptKey(encrypted: string, address: string, passcode: string): strin
   return privateKey;
 }
 
-/** Decrypts the key and reads the request again, exactly as the review read it. */
-export function prepareRequestSigning(payload: RequestSignPayload, passcode: string): PreparedRequestSigning {
-  const privateKey = decryptKey(payload.private_key, payload.address, passcode);
-  return { reading: readSignRequest(payload.request), address: payload.address.toLowerCase(), privateKey };
+/**
+ * Reads the request again, exactly as the review read it, finds its key again in the saved
+ * state (a recovery phrase's accounts by fingerprint and path, as on the scanner), which must be
+ * the chosen one, and decrypts that key.
+ */
+export function prepareRequestSigning(payload: RequestSignPayload, passcode: string, state: Pick<PersistedState, 'keys' | 'phrases'>): PreparedRequestSigning {
+  const reading = readSignRequest(payload.request);
+  const found = findRequestKey(payload.request, requestKeys(state)).address.toLowerCase();
+  const address = payload.address.toLowerCase();
+  if (found !== address) {
+    throw new Error(`The wallet's request is for the key of ${groupedAddress(found)}, not for ${groupedAddress(address)}. Nothing was signed.`);
+  }
+  return { reading, address, privateKey: decryptKey(payload.private_key, payload.address, passcode) };
 }
 
 /** A number as its minimal big-endian bytes in hexadecimal digits (at least one byte). */

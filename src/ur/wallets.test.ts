@@ -5,21 +5,27 @@
 // pair with the code, list exactly the app's addresses, build requests for a fee-market and a
 // legacy transaction, a personal message and typed data, and accept the app's answer; ethers
 // recovers the signer.
-import { DataType, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
+import { CryptoHDKey, DataType, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
 import { getBytes, HDNodeWallet, hexlify, toUtf8Bytes, Transaction, verifyMessage, verifyTypedData } from 'ethers';
 
 import { Encrypt } from '../credentials/encrypt';
+import { heldPhrase } from '../keys/heldKey';
+import { openPhrase } from '../keys/phraseAccounts';
+import { phraseAccountChanges } from '../keys/phraseRecords';
 import { compressedPublicKey, keyFromPrivateKeyBytes } from '../platform/ethereum';
 import * as ethereum from '../platform/ethereum';
+import type { PersistedState } from '../store/persistedState';
 import { keyHex } from '../testing/keyFixtures';
+import { BIP32_VECTOR_1, TEST_JUNK_PHRASE } from '../testing/phraseVectors';
 import { MAIL, PERMIT, PERMIT_SINGLE, type TypedDataJson } from '../testing/typedDataFixtures';
-import { metamask, playerFrames, rabby, walletTransactions, type Signer, type WalletUnderTest } from '../testing/walletKeyrings';
+import { metamask, playerFrames, rabby, readFrames, walletTransactions, type Signer, type WalletUnderTest } from '../testing/walletKeyrings';
 import { ethSignatureUr } from './ethSignRequest';
 import { urFrames } from './frames';
 import { keysPairingFrames, PAIRING_NAME, PHRASE_ACCOUNT_PATH, phrasePairingFrames } from './pairingCode';
-import { pairingRule } from './pairingRules';
+import { fillAdvice, pairingRule } from './pairingRules';
+import { DAMAGED_XPUB_MESSAGE, phrasePairingKey } from './phrasePairingKey';
 import { RAW_KEY_NAMING, RAW_KEYS_FINGERPRINT, rawKeyPath } from './rawKeyPaths';
-import type { DerivedAccount } from './requestKey';
+import { requestKeys } from './requestKey';
 import { createRequestReader } from './requestReader';
 import { reviewSignRequest } from './requestReview';
 import { pairedKeys, prepareRequestSigning, signRequestPrepared } from './requestSigning';
@@ -33,42 +39,60 @@ const KEYS = [7n, 11n, 13n, 17n, 19n].map((n, i) => {
   return { name: `Key ${i + 1}`, address, private_key: Encrypt.encryptString(hex, PASSCODE) };
 });
 
-/** The well-known test phrase, its accounts m/44'/60'/0'/0/0..4 derived by ethers, stored as key records. */
-const PHRASE = 'test test test test test test test test test test test junk';
-const MASTER = HDNodeWallet.fromPhrase(PHRASE, undefined, 'm');
-const ACCOUNT = HDNodeWallet.fromPhrase(PHRASE, undefined, PHRASE_ACCOUNT_PATH);
+/** The well-known test phrase; its accounts m/44'/60'/0'/0/0..4 as an independent library derives them. */
+const ACCOUNT = HDNodeWallet.fromPhrase(TEST_JUNK_PHRASE, undefined, PHRASE_ACCOUNT_PATH);
 const PHRASE_ACCOUNTS = [0, 1, 2, 3, 4].map((i) => ACCOUNT.deriveChild(0).deriveChild(i));
-const PHRASE_KEYS = PHRASE_ACCOUNTS.map((node, i) => ({
-  name: `Account ${i + 1}`,
-  address: node.address.toLowerCase(),
-  private_key: Encrypt.encryptString(node.privateKey.slice(2), PASSCODE),
-}));
-/** What the phrase's stored accounts give the key lookup: fingerprint and path of each. */
-const DERIVED: DerivedAccount[] = PHRASE_ACCOUNTS.map((node) => ({ address: node.address, fingerprint: MASTER.fingerprint.slice(2), path: node.path! }));
+
+type Stored = Pick<PersistedState, 'keys' | 'phrases'>;
+
+/** The lists once the phrase's accounts at these indices are stored, as Unlock stores them (the phrase too, the first time). */
+async function withPhraseAccounts(current: Stored, indices: number[]): Promise<Stored> {
+  const opened = await openPhrase(TEST_JUNK_PHRASE, '');
+  const accounts = indices.map((index) => {
+    const { path, iKey } = opened.account(index);
+    return { key_name: `Account ${index + 1}`, path, iKey };
+  });
+  opened.wipe();
+  return phraseAccountChanges({ phrase_name: 'Main', origin: opened.origin, phrase: heldPhrase(TEST_JUNK_PHRASE, ''), accounts }, PASSCODE, current);
+}
+
+/** The five keys, and the phrase with its accounts at indices 0 and 2; then with index 1 added too. */
+let stored: Stored;
+let storedWithIndex1: Stored;
+beforeAll(async () => {
+  stored = await withPhraseAccounts({ keys: KEYS, phrases: [] }, [0, 2]);
+  storedWithIndex1 = await withPhraseAccounts(stored, [1]);
+});
 
 /** What the phone showed for the last request: a transaction's or a message's review. */
 let lastReview: ReturnType<typeof reviewSignRequest> | null = null;
 
-/** The phone: reads the request frames, reviews it with its key, signs behind the passcode, shows the answer. */
-const phone: Signer = async (requestFrames) => {
-  const reader = createRequestReader();
-  let request = null;
-  for (const frame of requestFrames) {
-    const step = reader.receive(frame);
-    if (step.kind === 'refused') throw new Error(step.problem);
-    if (step.kind === 'request') {
-      request = step.request;
-      break;
+/** The phone holding `state`: reads the request frames, reviews it with its key, signs behind the passcode, shows the answer. */
+const phoneWith =
+  (state: () => Stored): Signer =>
+  async (requestFrames) => {
+    const reader = createRequestReader();
+    let request = null;
+    for (const frame of requestFrames) {
+      const step = reader.receive(frame);
+      if (step.kind === 'refused') throw new Error(step.problem);
+      if (step.kind === 'request') {
+        request = step.request;
+        break;
+      }
     }
-  }
-  if (request === null) throw new Error('the request frames did not complete');
-  lastReview = reviewSignRequest(request, [...KEYS, ...PHRASE_KEYS], DERIVED);
-  if (lastReview.kind === 'refused') throw new Error(lastReview.problem);
-  const { record } = lastReview;
-  const prepared = prepareRequestSigning({ request, address: record.address, private_key: record.private_key }, PASSCODE);
-  const { signature } = await signRequestPrepared(prepared);
-  return urFrames(ethSignatureUr({ requestId: request.requestId, signature }));
-};
+    if (request === null) throw new Error('the request frames did not complete');
+    lastReview = reviewSignRequest(request, requestKeys(state()));
+    if (lastReview.kind === 'refused') throw new Error(lastReview.problem);
+    const { record } = lastReview;
+    const prepared = prepareRequestSigning({ request, address: record.address, private_key: record.private_key }, PASSCODE, state());
+    const { signature } = await signRequestPrepared(prepared);
+    return urFrames(ethSignatureUr({ requestId: request.requestId, signature }));
+  };
+const phone = phoneWith(() => stored);
+
+/** The pairing code of the stored phrase, as the connect screen makes it: from its stored xpub alone. */
+const phrasePairing = () => phrasePairingFrames(phrasePairingKey(stored.phrases[0]));
 
 const wallets: [string, () => WalletUnderTest][] = [
   ['MetaMask', metamask],
@@ -77,27 +101,33 @@ const wallets: [string, () => WalletUnderTest][] = [
 
 describe.each(wallets)('%s', (_name, makeWallet) => {
   const pairing = () => keysPairingFrames(pairedKeys({ keys: KEYS }, PASSCODE), RAW_KEY_NAMING);
-  // A phrase's account-level key as plain data, as the stored phrase will give it.
-  const phrasePairing = () =>
-    phrasePairingFrames({
-      fingerprint: MASTER.fingerprint.slice(2),
-      publicKey: ACCOUNT.publicKey as `0x${string}`,
-      chainCode: ACCOUNT.chainCode as `0x${string}`,
-      parentFingerprint: ACCOUNT.parentFingerprint.slice(2),
-      name: PAIRING_NAME,
-    });
 
-  it("pairs with a recovery phrase's account key and lists its accounts m/44'/60'/0'/0/i", async () => {
+  it("pairs with the stored phrase's code and lists exactly its accounts m/44'/60'/0'/0/i", async () => {
     const listed = await makeWallet().pair(phrasePairing(), 5);
     expect(listed).toEqual(PHRASE_ACCOUNTS.map((node) => node.address));
     expect(listed[0]).toBe('0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266');
   });
 
-  it.each(walletTransactions())("signs $name with a phrase's account, found by fingerprint and path", async ({ transaction }) => {
+  it('refuses a request for an account of the phrase that is not added here, saying to add it', async () => {
+    const signSerializable = jest.spyOn(ethereum, 'signSerializable');
     const wallet = makeWallet();
     const listed = await wallet.pair(phrasePairing(), 5);
-    const signed = await wallet.sign(listed[3], transaction, phone);
-    expect(Transaction.from(`0x${Buffer.from(signed.serialize()).toString('hex')}`).from).toBe(PHRASE_ACCOUNTS[3].address);
+    const [{ transaction }] = walletTransactions();
+    await expect(wallet.sign(listed[1], transaction, phone)).rejects.toThrow(
+      "The wallet asks for the account at m/44'/60'/0'/0/1 of a recovery phrase on this phone, but that account is not added here.",
+    );
+    expect(signSerializable).not.toHaveBeenCalled();
+    signSerializable.mockRestore();
+  });
+
+  it.each(walletTransactions())("signs $name for the phrase's account index 1 once it is added", async ({ transaction, chainId }) => {
+    const wallet = makeWallet();
+    const listed = await wallet.pair(phrasePairing(), 5);
+    const signed = await wallet.sign(listed[1], transaction, phoneWith(() => storedWithIndex1));
+    const parsed = Transaction.from(`0x${Buffer.from(signed.serialize()).toString('hex')}`);
+    expect(parsed.from).toBe(PHRASE_ACCOUNTS[1].address);
+    expect(Number(parsed.chainId)).toBe(chainId);
+    expect(signed.verifySignature()).toBe(true);
   });
 
   it('pairs with five stored keys and lists exactly their addresses', async () => {
@@ -142,6 +172,30 @@ describe.each(wallets)('%s', (_name, makeWallet) => {
   });
 });
 
+describe("a recovery phrase's pairing code", () => {
+  it("is a crypto-hdkey of m/44'/60'/0' under the phrase's fingerprint, children 0/*, named for the app", () => {
+    const { type, cbor } = readFrames(phrasePairing());
+    expect(type).toBe('crypto-hdkey');
+    const hdKey = CryptoHDKey.fromCBOR(cbor);
+    // The key, its chain code, depth, index and parent fingerprint, as the independent library writes them.
+    expect(hdKey.getBip32Key()).toBe(ACCOUNT.neuter().extendedKey);
+    expect(hdKey.getOrigin().getPath()).toBe("44'/60'/0'");
+    expect(hdKey.getOrigin().getSourceFingerprint().toString('hex')).toBe(HDNodeWallet.fromPhrase(TEST_JUNK_PHRASE, undefined, 'm').fingerprint.slice(2));
+    expect(hdKey.getChildren().getPath()).toBe('0/*');
+    expect(hdKey.getName()).toBe(PAIRING_NAME);
+  });
+
+  const [, , , accountLevelNotOfAccount0] = BIP32_VECTOR_1.chain;
+  it.each([
+    ['a checksum that fails', (xpub: string) => `${xpub.slice(0, -1)}${xpub.endsWith('1') ? '2' : '1'}`],
+    ['the master key, not the account level', () => BIP32_VECTOR_1.chain[0][1]],
+    [`a key at ${accountLevelNotOfAccount0[0]}, of the right depth but not account 0`, () => accountLevelNotOfAccount0[1]],
+  ])('is not made from a stored xpub with %s', (_name, damage) => {
+    const [phrase] = stored.phrases;
+    expect(() => phrasePairingKey({ ...phrase, xpub: damage(phrase.xpub) })).toThrow(DAMAGED_XPUB_MESSAGE);
+  });
+});
+
 describe('a request the phone refuses', () => {
   const [key] = KEYS;
   const requestFrames = (signData: Buffer, chainId: number) =>
@@ -155,7 +209,7 @@ describe('a request the phone refuses', () => {
     await expect(phone(requestFrames(signData, chainId))).rejects.toThrow(words);
     // Behind the passcode the request is read again, and refused again.
     const request = { signData: `0x${signData.toString('hex')}` as const, dataType: DataType.typedData, chainId, path: rawKeyPath(key.address), sourceFingerprint: RAW_KEYS_FINGERPRINT };
-    expect(() => prepareRequestSigning({ request, address: key.address, private_key: key.private_key }, PASSCODE)).toThrow(words);
+    expect(() => prepareRequestSigning({ request, address: key.address, private_key: key.private_key }, PASSCODE, stored)).toThrow(words);
     expect(signHash).not.toHaveBeenCalled();
     signHash.mockRestore();
   });
@@ -177,5 +231,19 @@ describe('what the wallets need of stored keys, as the pairing screen says it', 
   it.each([1, 4, 5, 6, 9, 10])('agrees with both keyrings for %i keys', async (n) => {
     const rule = pairingRule(n);
     expect([await pairs(metamask(), n), await pairs(rabby(), n)]).toEqual([rule.metamask, rule.rabby]);
+  });
+
+  it.each([
+    [0, 0, 'No key is stored; MetaMask and Rabby need 5. Add a recovery phrase in Manage Keys', 'add 5 accounts of it'],
+    [3, 1, '3 different keys are stored; MetaMask and Rabby need 5. Pair your recovery phrase above instead', 'add 2 more accounts of a phrase'],
+    [7, 2, '7 different keys are stored; Rabby needs 10. Pair one of your recovery phrases above', 'add 3 more accounts'],
+    [9, 0, '9 different keys are stored; Rabby needs 10.', 'add 1 more account of it'],
+  ])('offers a phrase to fill %i stored keys (%i phrases)', (count, phrases, need, fill) => {
+    expect(fillAdvice(count, phrases)).toContain(need);
+    expect(fillAdvice(count, phrases)).toContain(fill);
+  });
+
+  it.each([5, 10, 15])('asks nothing more of %i stored keys', (n) => {
+    expect(fillAdvice(n, 1)).toBeNull();
   });
 });

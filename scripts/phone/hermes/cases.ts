@@ -75,4 +75,6 @@ export interface NodeAnswers {
   urTypedDataFrame: string;
   /** The eth-signature frame that answers it, written by the wallets' library from ethers' signTypedData. */
   urTypedDataSignatureFrame: string;
+  /** The "test … junk" phrase's account level m/44'/60'/0' by ethers: its xpub, compressed public key and chain code. */
+  phraseAccountLevel: { xpub: string; publicKey: string; chainCode: string };
 }

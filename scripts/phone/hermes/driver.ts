@@ -24,10 +24,11 @@ import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../
 import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
 import { BIP39_PASSPHRASE, BIP39_VECTORS, TEST_JUNK_PHRASE } from '../../../src/testing/phraseVectors';
 import { MAIL, PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
-import { findRequestKey } from '../../../src/ur/requestKey';
+import { phrasePairingKey } from '../../../src/ur/phrasePairingKey';
+import { findRequestKey, requestKeys } from '../../../src/ur/requestKey';
 import { prepareRequestSigning, signRequestPrepared } from '../../../src/ur/requestSigning';
 import type { SignRequest } from '../../../src/ur/signRequest';
-import { createRequestReader, signatureFrames } from '../../../src/ur/walletCodes';
+import { createRequestReader, phrasePairingFrames, signatureFrames } from '../../../src/ur/walletCodes';
 
 import { recoverTransactionAddress } from 'viem';
 
@@ -272,8 +273,9 @@ async function main(): Promise<void> {
     if (request === null) return 'no request was read';
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
     const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
-    const found = findRequestKey(request, [record]);
-    const prepared = prepareRequestSigning({ request, address: found.address, private_key: found.private_key }, PASSCODE);
+    const stored = { keys: [record], phrases: [] };
+    const found = findRequestKey(request, requestKeys(stored));
+    const prepared = prepareRequestSigning({ request, address: found.address, private_key: found.private_key }, PASSCODE, stored);
     const { signature, signed } = await signRequestPrepared(prepared);
     const frames = signatureFrames({ requestId: (request as SignRequest).requestId, signature });
     return (
@@ -286,8 +288,9 @@ async function main(): Promise<void> {
     if (step.kind !== 'request') return `the frame gave ${step.kind}`;
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
     const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
-    const found = findRequestKey(step.request, [record]);
-    const prepared = prepareRequestSigning({ request: step.request, address: found.address, private_key: found.private_key }, PASSCODE);
+    const stored = { keys: [record], phrases: [] };
+    const found = findRequestKey(step.request, requestKeys(stored));
+    const prepared = prepareRequestSigning({ request: step.request, address: found.address, private_key: found.private_key }, PASSCODE, stored);
     const { signature, signed } = await signRequestPrepared(prepared);
     const frames = signatureFrames({ requestId: step.request.requestId, signature });
     return (
@@ -316,6 +319,18 @@ async function main(): Promise<void> {
     return expectEqual(addresses[0], '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266') ?? expectEqual(addresses[4], '0x15d34aaf54267db7d7c367839aaf71a00a2c6a65');
   });
   time('phrase accounts', accountsMs);
+  await check('"test … junk": its stored xpub read back into the pairing code\'s key and chain code, as ethers derives them', async () => {
+    const { origin } = await openPhrase(TEST_JUNK_PHRASE, '');
+    const key = phrasePairingKey(origin);
+    const [frame] = phrasePairingFrames(key);
+    const expected = answers.phraseAccountLevel;
+    return (
+      expectEqual(origin.xpub, expected.xpub) ??
+      expectEqual(key.publicKey, expected.publicKey) ??
+      expectEqual(key.chainCode, expected.chainCode) ??
+      expectEqual(frame.slice(0, 16), 'UR:CRYPTO-HDKEY/')
+    );
+  });
 
   out(`${passed} passed, ${failed} failed`);
 }

@@ -20,10 +20,11 @@ import { transformAsync } from '@babel/core';
 import { DataType, EthSignRequest, ETHSignature } from '@keystonehq/bc-ur-registry-eth';
 import { UREncoder } from '@ngraveio/bc-ur';
 import { build, type Plugin } from 'esbuild';
-import { getBytes, Transaction, TypedDataEncoder, Wallet } from 'ethers';
+import { getBytes, HDNodeWallet, Transaction, TypedDataEncoder, Wallet } from 'ethers';
 
 import appConfig from '../../../app.json';
 import { findChromium, launchBrowser } from '../../../e2e/harness';
+import { TEST_JUNK_PHRASE } from '../../../src/testing/phraseVectors';
 import { PERMIT, TYPED_DATA_FIXTURES } from '../../../src/testing/typedDataFixtures';
 import { RAW_KEYS_FINGERPRINT, rawKeyPath } from '../../../src/ur/rawKeyPaths';
 import { FEE_MARKET_FIELDS, FEE_MARKET_KEY, INSTALL_SETTINGS, PASSCODE, PERSONAL_BYTES_HEX, PERSONAL_TEXT, PLAIN_TEXT, UR_REQUEST_ID, type NodeAnswers } from './cases';
@@ -122,8 +123,11 @@ async function nodeAnswers(): Promise<NodeAnswers> {
   const permitSignature = await wallet.signTypedData(PERMIT.domain, permitTypes, PERMIT.message);
   const typedDataAnswer = new ETHSignature(Buffer.from(permitSignature.slice(2), 'hex'), Buffer.from(UR_REQUEST_ID.replace(/-/g, ''), 'hex')).toUREncoder(200);
 
+  const accountLevel = HDNodeWallet.fromPhrase(TEST_JUNK_PHRASE, undefined, "m/44'/60'/0'");
+
   return {
     typedData,
+    phraseAccountLevel: { xpub: accountLevel.neuter().extendedKey, publicKey: accountLevel.publicKey, chainCode: accountLevel.chainCode },
     personalSignatures: [await wallet.signMessage(PERSONAL_TEXT), await wallet.signMessage(getBytes(`0x${PERSONAL_BYTES_HEX}`))],
     urRequestFrames,
     urSignData: transaction.unsignedSerialized,
