@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 
 import { preloadAppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { DialogModal } from '../components/DialogModal';
@@ -7,13 +7,11 @@ import { LoadingScreen } from '../screens/Loading';
 import { LockScreen } from '../screens/Lock';
 import { SetupPasscodeScreen } from '../screens/SetupPasscode';
 import { UnlockScreen } from '../screens/Unlock';
-import { createAppStackNavigator } from './AppStack';
+import { AppStack } from './AppStack';
 import { lazyScreen } from './lazyScreen';
 import { loadLater } from './loadLater';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
-
-const Stack = createAppStackNavigator<RootStackParamList>();
+import { navigationRef, type ScreenProps } from './navigation';
+import type { RouteName } from './routes';
 
 // The screens of a start (Loading, the passcode screens, Home) come with the first file; the
 // others come in one later file, fetched when first wanted or a moment after the start.
@@ -68,42 +66,44 @@ export function preloadLaterScreens(): Promise<void> {
 /** How long after the stack is up the later screens are fetched: out of the way of the first screen's drawing. */
 const PRELOAD_DELAY_MS = 1000;
 
-/** The screen stack (see AppStack): no title bars, no swipe-back; each screen draws its own header. */
+/** Every route of the stack, in the order the stack declares them. */
+const SCREENS: { [R in RouteName]: (props: ScreenProps<R>) => ReactNode } = {
+  Loading: LoadingScreen,
+  SetupPasscode: SetupPasscodeScreen,
+  Home: HomeScreen,
+  ScanQR: ScanQRScreen,
+  SelectKey: SelectKeyScreen,
+  VerifyTransaction: VerifyTransactionScreen,
+  ManageKey: ManageKeyScreen,
+  AddKey: AddKeyScreen,
+  CreateKey: CreateKeyScreen,
+  DetailKey: DetailKeyScreen,
+  FinalCreateKey: FinalCreateKeyScreen,
+  RestoreKey: RestoreKeyScreen,
+  FinalRestoreKey: FinalRestoreKeyScreen,
+  PrivateKey: PrivateKeyScreen,
+  CreatePhrase: CreatePhraseScreen,
+  PhraseWords: PhraseWordsScreen,
+  CheckPhrase: CheckPhraseScreen,
+  RestorePhrase: RestorePhraseScreen,
+  ChooseAccounts: ChooseAccountsScreen,
+  FinalPhrase: FinalPhraseScreen,
+  Unlock: UnlockScreen,
+  Lock: LockScreen,
+  ConnectWallet: ConnectWalletScreen,
+  PairingCode: PairingCodeScreen,
+  SignatureCode: SignatureCodeScreen,
+};
+
+const START: readonly RouteName[] = ['Loading'];
+
+function preloadSoon() {
+  setTimeout(() => {
+    preloadLaterScreens().catch(() => undefined);
+  }, PRELOAD_DELAY_MS);
+}
+
+/** The screen stack (see AppStack), starting at Loading: no title bars, no swipe-back; each screen draws its own header. */
 export function AppNavigator() {
-  const preloadSoon = () => {
-    setTimeout(() => {
-      preloadLaterScreens().catch(() => undefined);
-    }, PRELOAD_DELAY_MS);
-  };
-  return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }} onReady={preloadSoon}>
-      <Stack.Navigator initialRouteName="Loading">
-        <Stack.Screen name="Loading" component={LoadingScreen} />
-        <Stack.Screen name="SetupPasscode" component={SetupPasscodeScreen} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="ScanQR" component={ScanQRScreen} />
-        <Stack.Screen name="SelectKey" component={SelectKeyScreen} />
-        <Stack.Screen name="VerifyTransaction" component={VerifyTransactionScreen} />
-        <Stack.Screen name="ManageKey" component={ManageKeyScreen} />
-        <Stack.Screen name="AddKey" component={AddKeyScreen} />
-        <Stack.Screen name="CreateKey" component={CreateKeyScreen} />
-        <Stack.Screen name="DetailKey" component={DetailKeyScreen} />
-        <Stack.Screen name="FinalCreateKey" component={FinalCreateKeyScreen} />
-        <Stack.Screen name="RestoreKey" component={RestoreKeyScreen} />
-        <Stack.Screen name="FinalRestoreKey" component={FinalRestoreKeyScreen} />
-        <Stack.Screen name="PrivateKey" component={PrivateKeyScreen} />
-        <Stack.Screen name="CreatePhrase" component={CreatePhraseScreen} />
-        <Stack.Screen name="PhraseWords" component={PhraseWordsScreen} />
-        <Stack.Screen name="CheckPhrase" component={CheckPhraseScreen} />
-        <Stack.Screen name="RestorePhrase" component={RestorePhraseScreen} />
-        <Stack.Screen name="ChooseAccounts" component={ChooseAccountsScreen} />
-        <Stack.Screen name="FinalPhrase" component={FinalPhraseScreen} />
-        <Stack.Screen name="Unlock" component={UnlockScreen} />
-        <Stack.Screen name="Lock" component={LockScreen} />
-        <Stack.Screen name="ConnectWallet" component={ConnectWalletScreen} />
-        <Stack.Screen name="PairingCode" component={PairingCodeScreen} />
-        <Stack.Screen name="SignatureCode" component={SignatureCodeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  return <AppStack screens={SCREENS} initialRoutes={START} handleRef={navigationRef} onReady={preloadSoon} />;
 }

@@ -1,80 +1,135 @@
-// The app's screen stack: the stack router of the navigation library, drawn as plainly as the
-// app needs. Every screen on the stack stays mounted and keeps its state; only the top one is
-// shown. There are no title bars (each screen draws its own header), no gestures and no
-// animations, which spares the first screen the code of the platform stacks.
-import {
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type NavigatorTypeBagBase,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  type StackRouterOptions,
-  type StaticConfig,
-  type TypedNavigator,
-} from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+// The app's screen stack, drawn as plainly as the app needs: every screen on the stack stays
+// mounted and keeps its state; only the top one is shown. There are no title bars (each screen
+// draws its own header), no gestures and no animations. The stack moves only by the rules of
+// stackRules.ts, which are the whole of its navigation: a general navigation library would
+// bring the first screen many times this code, for routers, links and options the app does
+// not use.
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-type AppStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  Record<string, never>,
-  unknown
-> &
-  StackRouterOptions;
+import { goBackState, type StackRoute, type StackState } from './stackRules';
 
-function AppStack({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router }: AppStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    object,
-    Record<string, never>
-  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router });
+/** A rule of stackRules.ts: the stack's next state from its current one. */
+type StackRule = (state: StackState) => StackState;
+
+/** What moves a stack: applies one rule to its state. */
+export interface StackDispatcher {
+  apply(rule: StackRule): void;
+}
+
+/** A mounted stack as the rest of the app sees it from outside (the root, the tests). */
+export interface StackHandle extends StackDispatcher {
+  state(): StackState;
+}
+
+const DispatcherContext = createContext<StackDispatcher | null>(null);
+const RouteContext = createContext<{ route: StackRoute; focused: boolean } | null>(null);
+
+/** The stack that the calling screen is on. */
+export function useStackDispatcher(): StackDispatcher {
+  const dispatcher = useContext(DispatcherContext);
+  if (dispatcher === null) throw new Error('useStackDispatcher is called outside a screen of the stack');
+  return dispatcher;
+}
+
+/** Whether the calling screen is the top one (the one shown). */
+export function useIsFocused(): boolean {
+  const screen = useContext(RouteContext);
+  if (screen === null) throw new Error('useIsFocused is called outside a screen of the stack');
+  return screen.focused;
+}
+
+/**
+ * A screen of the stack: it receives its own route, and through it its own parameters (the
+ * stack draws each route with the screen of its name, so the parameters fit).
+ */
+type ScreenComponent = (props: { route: never }) => ReactNode;
+
+interface AppStackProps {
+  /** Every route the stack can show, by name. */
+  screens: Readonly<Record<string, ScreenComponent>>;
+  /** The routes the stack starts with, bottom first (at least one). */
+  initialRoutes: readonly string[];
+  /** Told the stack's handle once it is mounted, and null when it goes. */
+  handleRef?: { current: StackHandle | null };
+  /** Called once, after the first screen is drawn. */
+  onReady?: () => void;
+}
+
+let initialKeys = 0;
+
+function initialState(names: readonly string[]): StackState {
+  if (names.length === 0) throw new Error('The stack starts with at least one route');
+  const routes = names.map((name) => {
+    initialKeys += 1;
+    return { key: `${name}-start-${initialKeys}`, name };
+  });
+  return { routes, index: routes.length - 1 };
+}
+
+export function AppStack({ screens, initialRoutes, handleRef, onReady }: AppStackProps) {
+  const [state, setState] = useState(() => initialState(initialRoutes));
+  // The state as last drawn, for readers outside React (the hardware back key, the tests).
+  const drawn = useRef(state);
+  useLayoutEffect(() => {
+    drawn.current = state;
+  }, [state]);
+
+  const dispatcher = useMemo<StackDispatcher>(
+    () => ({ apply: (rule) => setState(rule) }),
+    [],
+  );
+
+  useEffect(() => {
+    if (handleRef === undefined) return undefined;
+    handleRef.current = { ...dispatcher, state: () => drawn.current };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [dispatcher, handleRef]);
+
+  const ready = useRef(onReady);
+  useEffect(() => {
+    ready.current?.();
+  }, []);
+
+  // The system's back key (Android) goes back a screen; on the bottom screen it leaves the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (drawn.current.index === 0) return false;
+      dispatcher.apply(goBackState);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dispatcher]);
 
   return (
-    <NavigationContent>
+    <DispatcherContext.Provider value={dispatcher}>
       <View style={styles.stack}>
         {state.routes.map((route, index) => {
-          const covered = index !== state.index;
-          return (
-            <View
-              key={route.key}
-              style={[StyleSheet.absoluteFill, covered && styles.covered]}
-              aria-hidden={covered}
-              pointerEvents={covered ? 'none' : 'auto'}
-            >
-              {descriptors[route.key].render()}
-            </View>
-          );
+          const screen: ScreenComponent | undefined = screens[route.name];
+          if (screen === undefined) throw new Error(`The stack has no screen for the route ${route.name}`);
+          return <StackScreen key={route.key} route={route} focused={index === state.index} screen={screen} />;
         })}
       </View>
-    </NavigationContent>
+    </DispatcherContext.Provider>
   );
 }
+
+/** One screen in its layer; redrawn only when its route or its being shown changes. */
+const StackScreen = memo(function StackScreen({ route, focused, screen: Screen }: { route: StackRoute; focused: boolean; screen: ScreenComponent }) {
+  const value = useMemo(() => ({ route, focused }), [route, focused]);
+  const DrawnScreen = Screen as ComponentType<{ route: StackRoute }>;
+  return (
+    <View style={[StyleSheet.absoluteFill, !focused && styles.covered]} aria-hidden={!focused} pointerEvents={focused ? 'auto' : 'none'}>
+      <RouteContext.Provider value={value}>
+        <DrawnScreen route={route} />
+      </RouteContext.Provider>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   covered: { display: 'none' },
 });
-
-interface AppStackTypeBag<ParamList extends ParamListBase> extends NavigatorTypeBagBase {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: object;
-  EventMap: Record<string, never>;
-  NavigationList: { [RouteName in keyof ParamList]: unknown };
-  Navigator: typeof AppStack;
-}
-
-export function createAppStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  AppStackTypeBag<ParamList>,
-  StaticConfig<AppStackTypeBag<ParamList>>
-> {
-  return createNavigatorFactory(AppStack)();
-}

@@ -1,18 +1,31 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { useIsFocused, useStackDispatcher, type StackDispatcher, type StackHandle } from './AppStack';
 import type { RootStackParamList, RouteName } from './routes';
-import { goBackState, goToState, pushState, resetToState, type StackState } from './stackRules';
+import { goBackState, goToState, pushState, resetToState, type StackRoute, type StackState } from './stackRules';
 
-/** The root navigator; tests and the root read the stack through it. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** The root stack, once mounted; the root and the tests read and move it through here. */
+export const navigationRef = {
+  current: null as StackHandle | null,
+
+  /** Applies a stack rule; nothing happens before the stack is mounted. */
+  apply(rule: (state: StackState) => StackState): void {
+    navigationRef.current?.apply(rule);
+  },
+  getRootState(): StackState | undefined {
+    return navigationRef.current?.state();
+  },
+  getCurrentRoute(): StackRoute | undefined {
+    const state = navigationRef.getRootState();
+    return state === undefined ? undefined : state.routes[state.index];
+  },
+  canGoBack(): boolean {
+    return (navigationRef.getRootState()?.index ?? 0) > 0;
+  },
+  goBack(): void {
+    navigationRef.apply(goBackState);
+  },
+};
 
 type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [params?: RootStackParamList[R]]
@@ -29,28 +42,31 @@ interface AppNavigation {
   resetTo<R extends RouteName>(name: R, ...params: ParamsArg<R>): void;
 }
 
-type Dispatcher = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
-
-/** The three stack operations, applied to whichever navigator `dispatcher` dispatches to. */
-export function stackOperations(dispatcher: Dispatcher): AppNavigation {
-  const apply = (rule: (state: StackState) => StackState) =>
-    dispatcher.dispatch((state) => CommonActions.reset(rule(state as unknown as StackState) as never));
+/** The four stack operations, applied to whichever stack `dispatcher` moves. */
+export function stackOperations(dispatcher: StackDispatcher): AppNavigation {
   return {
-    goTo: (name, ...params) => apply((state) => goToState(state, name, params[0] ?? undefined)),
-    push: (name, ...params) => apply((state) => pushState(state, name, params[0] ?? undefined)),
-    goBack: () => apply(goBackState),
-    resetTo: (name, ...params) => apply((state) => resetToState(state, name, params[0] ?? undefined)),
+    goTo: (name, ...params) => dispatcher.apply((state) => goToState(state, name, params[0] ?? undefined)),
+    push: (name, ...params) => dispatcher.apply((state) => pushState(state, name, params[0] ?? undefined)),
+    goBack: () => dispatcher.apply(goBackState),
+    resetTo: (name, ...params) => dispatcher.apply((state) => resetToState(state, name, params[0] ?? undefined)),
   };
 }
 
 export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  return useMemo(() => stackOperations(navigation), [navigation]);
+  const dispatcher = useStackDispatcher();
+  return useMemo(() => stackOperations(dispatcher), [dispatcher]);
+}
+
+/** A screen instance of route `R` on the stack, with that route's parameters. */
+interface AppRoute<R extends RouteName> {
+  readonly key: string;
+  readonly name: R;
+  readonly params: Readonly<RootStackParamList[R]>;
 }
 
 /** What the stack hands to the screen of route `R`: its own route, and so only its own parameters. */
 export interface ScreenProps<R extends RouteName> {
-  route: RouteProp<RootStackParamList, R>;
+  route: AppRoute<R>;
 }
 
 export { useIsFocused };

@@ -1,7 +1,8 @@
 // The three ways screens move through the stack, as pure functions of the stack's state.
 // The app's flows depend on the go-to rule returning to the LOWEST instance of a route.
 
-interface StackRoute {
+/** One screen instance on the stack. */
+export interface StackRoute {
   key: string;
   name: string;
   params?: object;

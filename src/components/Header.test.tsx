@@ -1,14 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { createAppStackNavigator } from '../app/AppStack';
-import type { RootStackParamList } from '../app/routes';
+import { AppStack } from '../app/AppStack';
 import { flushMicrotasks } from '../testing/timers';
 import { Header } from './Header';
 import { Text } from './Text';
 
-const Stack = createAppStackNavigator<RootStackParamList>();
 const addPicture = require('../assets/images/add.png');
 
 type HeaderProps = Parameters<typeof Header>[0];
@@ -31,14 +28,7 @@ async function renderHeader(props: HeaderProps) {
       </View>
     );
   }
-  render(
-    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'ManageKey' }] }}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="ManageKey" component={ManageKeyScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  render(<AppStack screens={{ Home: HomeScreen, ManageKey: ManageKeyScreen }} initialRoutes={['Home', 'ManageKey']} />);
   await flushMicrotasks();
 }
 

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '../app/navigation';
 import { useEffect } from 'react';
 
 import { protectScreen } from '../platform/screenCapture';
