@@ -6,6 +6,7 @@
 import { AppAlertBannerView } from '../components/alertbanner/AppAlertBannerView';
 import { DialogModalView } from '../components/DialogModalView';
 import type { LaterParts } from '../components/laterParts';
+import { passcodeHash } from '../credentials/passcodeHash';
 import { newKeyRecord } from '../keys/newKeyRecord';
 import * as phraseRecords from '../keys/phraseRecords';
 import { AddKeyScreen } from '../screens/AddKey';
@@ -31,8 +32,8 @@ import { VerifyTransactionScreen } from '../screens/VerifyTransaction';
 import * as unlockSigning from '../signing/unlockSigning';
 import * as requestSigning from '../ur/requestSigning';
 
-/** The drawing parts that the first screens load later (see components/laterParts.ts). */
-export const laterParts: LaterParts = { DialogModalView, AppAlertBannerView };
+/** The parts that the first screens load later (see components/laterParts.ts). */
+export const laterParts: LaterParts = { DialogModalView, AppAlertBannerView, passcodeHash };
 
 /** The screens of the later routes, by route name. */
 export const laterScreens = {

@@ -1,6 +1,6 @@
-// Drawing parts whose code comes with the later part of the app (the modal layer, the banner
-// with its animations): the first screens need them only when something goes wrong or a
-// dialog opens. The app shell says where that code comes from (`provideLaterParts`), so that
+// Parts whose code comes with the later part of the app: the modal layer and the banner with
+// its animations, which the first screens need only when something goes wrong or a dialog
+// opens, and the passcode hash, needed only once a passcode has been typed. The app shell says where that code comes from (`provideLaterParts`), so that
 // components need not know the shell.
 import type { ComponentType, Ref } from 'react';
 
@@ -10,6 +10,8 @@ import type { DialogModalProps } from './DialogModalView';
 export interface LaterParts {
   DialogModalView: ComponentType<DialogModalProps>;
   AppAlertBannerView: ComponentType<{ ref?: Ref<AlertBannerHandle> }>;
+  /** The passcode's hash under the salts in force (credentials/passcodeHash.ts). */
+  passcodeHash: (passcode: string) => string;
 }
 
 let load: (() => Promise<LaterParts>) | null = null;

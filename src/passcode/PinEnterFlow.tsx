@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { passcodeHash } from '../credentials/passcodeHash';
 import { useIsMounted } from '../hooks/useIsMounted';
 import { useValueChange } from '../hooks/useValueChange';
 import { debugLog } from '../lib/log';
@@ -13,6 +12,7 @@ import {
   writeAttemptCount,
   writeLockStart,
 } from './lockEntries';
+import { loadPasscodeHash } from './passcodeHashLoader';
 import { wrongAttemptOutcome } from './lockPolicy';
 import { padLook } from './padLook';
 import { DEFAULT_PASSCODE_CREDENTIAL_NAME, readPasscodeSecret } from './passcodeCredential';
@@ -69,7 +69,8 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
   // reaches the pad as a change.
   const check = async (entry: string) => {
     const count = await readAttemptCount(pinAttemptsStorageName);
-    if (entryMatches(entry, storedPin, credentialSecret.current)) {
+    const passcodeHash = await loadPasscodeHash();
+    if (entryMatches(entry, storedPin, credentialSecret.current, passcodeHash)) {
       if (isMounted()) setPinCodeStatus('success');
       clearLockEntries(pinAttemptsStorageName, timePinLockedStorageName).catch(() => debugLog('pinFlow.clearAttempts::failed'));
       report('success');
@@ -132,7 +133,12 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
  * that text. The credential store holds the passcode itself, so there the entry is
  * compared with it as typed (hashing only one side could never match).
  */
-function entryMatches(entry: string, storedPin: string | undefined, credentialSecret: string | null): boolean {
+function entryMatches(
+  entry: string,
+  storedPin: string | undefined,
+  credentialSecret: string | null,
+  passcodeHash: (passcode: string) => string,
+): boolean {
   if (storedPin !== undefined) return passcodeHash(entry) === storedPin;
   return credentialSecret !== null && credentialSecret !== '' && entry === credentialSecret;
 }

@@ -1,6 +1,6 @@
 import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
-import { passcodeHash } from '../credentials/passcodeHash';
+import { loadPasscodeHash } from '../passcode/passcodeHashLoader';
 import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
 import { bindActions } from '../store/store';
@@ -15,11 +15,11 @@ export function SetupPasscodeScreen() {
   const { resetTo } = useAppNavigation();
 
   const storePin = (passcode: string) => {
-    try {
-      bindActions().updatePinCodeHash(passcodeHash(passcode));
-    } catch {
-      // The next start finds no hash and asks for a passcode again.
-    }
+    loadPasscodeHash()
+      .then((passcodeHash) => bindActions().updatePinCodeHash(passcodeHash(passcode)))
+      .catch(() => {
+        // The next start finds no hash and asks for a passcode again.
+      });
   };
 
   return (

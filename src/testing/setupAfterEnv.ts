@@ -7,8 +7,9 @@ import { DialogModal } from '../components/DialogModal';
 import { DialogModalView } from '../components/DialogModalView';
 import { provideLaterParts } from '../components/laterParts';
 import { applyCredentialSettings } from '../credentials/credentialSettings';
+import { passcodeHash } from '../credentials/passcodeHash';
 
-provideLaterParts(async () => ({ DialogModalView, AppAlertBannerView }));
+provideLaterParts(async () => ({ DialogModalView, AppAlertBannerView, passcodeHash }));
 
 beforeAll(async () => {
   await Promise.all([DialogModal.preload(), preloadAppAlertBanner()]);
