@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { credentialSettingsProblem } from '../credentials/credentialSettings';
 import { useFontsReady } from '../platform/fonts';
+import { startMetrics } from '../platform/safeAreaStart';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { useRestoreStatus } from '../store/store';
 import { AppNavigator } from './AppNavigator';
@@ -39,7 +40,7 @@ export function App() {
     content = <View style={styles.fill} />;
   }
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.fill}>
+    <SafeAreaProvider initialMetrics={startMetrics} style={styles.fill}>
       {content}
     </SafeAreaProvider>
   );
