@@ -23,14 +23,20 @@ import { startStaticServer } from './static-server.mjs';
 const PASSCODE = '582914';
 const KEY_NAME = 'Bench key';
 const SIGNATURES_PER_START = 3;
+/** Between two digits of the passcode: a fast typist (1 types about as fast as the browser takes touches). */
+const DIGIT_INTERVAL_MS = 150;
 
 /** From Home: scan, choose the key, type the passcode; ms from the last digit's touch to the code painted. */
-async function signOnce(page: Page): Promise<number> {
+async function signOnce(page: Page, digitInterval: number): Promise<number> {
   await text(page, 'Scan to sign').click();
   await text(page, 'Select a keys').waitFor();
   await text(page, KEY_NAME).click();
   await text(page, 'Enter your passcode to unlock').waitFor();
-  await typeDigits(page, PASSCODE.slice(0, -1));
+  // At a person's pace: the pad's warm-up runs while the passcode is typed, as it does for a user.
+  for (const digit of PASSCODE.slice(0, -1)) {
+    await typeDigits(page, digit);
+    await page.waitForTimeout(digitInterval);
+  }
   await armPaintProbe(page, { selector: '[data-testid="signed-tx-qr"]' });
   await typeDigits(page, PASSCODE.slice(-1));
   const paint = await waitForPaint(page);
@@ -44,6 +50,7 @@ async function signOnce(page: Page): Promise<number> {
 
 async function main(): Promise<void> {
   const starts = numberFlag('starts', 5);
+  const digitInterval = numberFlag('digit-interval', DIGIT_INTERVAL_MS);
   const dist = buildWeb(join(BENCH_DIST, 'app'));
   const server = await startStaticServer(dist);
   const browser = await launchBrowser({ cameraText: encodeUnsignedTx({ ...EIP155_FIELDS, data: '0x' }) });
@@ -67,7 +74,7 @@ async function main(): Promise<void> {
       await unlock(page, PASSCODE);
       await text(page, 'Scan to sign').waitFor();
       const times: number[] = [];
-      for (let i = 0; i < SIGNATURES_PER_START; i += 1) times.push(await signOnce(page));
+      for (let i = 0; i < SIGNATURES_PER_START; i += 1) times.push(await signOnce(page, digitInterval));
       cold.push(times[0]);
       warm.push(times[times.length - 1]);
       await context.close();
@@ -78,7 +85,8 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  console.log(`\nLast passcode digit touched → signed code painted, in headless Chromium, over ${starts} starts:`);
+  console.log(`\nLast passcode digit touched → signed code painted, in headless Chromium, over ${starts} starts,`);
+  console.log(`the digits typed ${digitInterval} ms apart (--digit-interval):`);
   console.log('(painted: the first frame drawing the QR code, after requestAnimationFrame and a message posted from it)');
   console.log(`  cold, the first signature after a start  ${formatSpread(cold)}`);
   console.log(`  warm, signature ${SIGNATURES_PER_START} of the same start      ${formatSpread(warm)}`);

@@ -258,7 +258,8 @@ const WARM_TRANSACTION: TransactionSerializable = { type: 'eip1559', chainId: 1,
  * Signs a throwaway transaction with a fixed public test key, so that the curve computes its
  * tables and the signing code is compiled before a real signature needs them (the first
  * signature of a process costs many times a later one, most of all on the phone's engine).
+ * Returns the signed transaction, for warming what reads one back.
  */
-export async function warmSigner(): Promise<void> {
-  await signSerializable(WARM_TRANSACTION, WARM_KEY);
+export async function warmSigner(): Promise<Hex> {
+  return signSerializable(WARM_TRANSACTION, WARM_KEY);
 }

@@ -45,9 +45,10 @@ export function fitsOneQrCode(text: string): boolean {
 }
 
 /**
- * Encodes a throwaway text at the signed code's level, so that the code of the first
- * signature is drawn by an encoder whose tables and code are already warm.
+ * Encodes a throwaway signed code (of the same alphabet, so in the same encoding mode) at the
+ * signed code's level, so that the code of the first signature is drawn by an encoder whose
+ * tables and code are already warm.
  */
-export function warmSignedCode(): void {
-  QRCode.create('0'.repeat(SIGNED_TX_MAX_LENGTH_ANY_CONTENT), { errorCorrectionLevel: SIGNED_TX_QR_ECL });
+export function warmSignedCode(signedCode: string): void {
+  QRCode.create(signedCode, { errorCorrectionLevel: SIGNED_TX_QR_ECL });
 }

@@ -10,6 +10,7 @@ import { Encrypt } from '../credentials/encrypt';
 import { keyFromPrivateKeyBytes, warmSigner } from '../platform/ethereum';
 import { compressHex } from './hexCodec';
 import { warmSignedCode } from './signedTxQr';
+import { signedTxSummary } from './signedTxSummary';
 import { signNormalised } from './signTransaction';
 import { readUnsignedTransaction } from './unsignedTransaction';
 
@@ -53,13 +54,16 @@ export async function signPrepared(prepared: PreparedSigning): Promise<string> {
 }
 
 /**
- * Readies the signing while the passcode is typed: the signer's first signature and the key
- * cipher's first decryption are done on throwaway values, so the real ones run warm.
+ * Readies the signing while the passcode is typed: the signer's first signature, the key
+ * cipher's first decryption and the first reading of a signed transaction are done on
+ * throwaway values, so the real ones run warm.
  */
 export async function warmSigning(): Promise<void> {
   Encrypt.decryptString(WARM_CIPHERTEXT, '000000');
-  warmSignedCode();
-  await warmSigner();
+  const signedCode = compressHex(await warmSigner());
+  warmSignedCode(signedCode);
+  // The line under the signed code reads the signed transaction back: its first reading too.
+  signedTxSummary(signedCode);
 }
 
 /** Any text of the encrypted form: decrypting it fails, which is all the warm-up needs. */
