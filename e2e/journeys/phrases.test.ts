@@ -162,6 +162,9 @@ journey(
     await setUpPasscode(page, PASSCODE);
     await openManageKeys(page);
     await restoreKey(page, EIP155_KEY, 'Raw key', PASSCODE);
+    // The key's "Success." goes first: a banner asked for while another is still moving is
+    // dropped, and this journey can reach the phrase's "Success." within the first one's time.
+    await text(page, 'Success.').waitFor({ state: 'detached' });
     await labelled(page, 'Add key').click();
     await text(page, 'Restore from recovery phrase').click();
     const input = labelled(page, 'Recovery phrase');
