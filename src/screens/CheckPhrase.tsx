@@ -10,7 +10,7 @@ import { PRIVATE_INPUT, TextField } from '../components/TextField';
 import { useScreenProtection } from '../hooks/useScreenProtection';
 import { pickCheckPositions, wrongAnswers } from '../keys/wordCheck';
 import { Colors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
+import { LayoutStyles, ScrollFormStyles } from '../theme/layout';
 import { Typography } from '../theme/typography';
 
 /**
@@ -39,9 +39,9 @@ export function CheckPhraseScreen({ route }: ScreenProps<'CheckPhrase'>) {
 
   return (
     <Background>
-      <View style={[LayoutStyles.container, styles.screen]}>
+      <View style={[LayoutStyles.container, ScrollFormStyles.screen]}>
         <Header title="Check your phrase" />
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
+        <ScrollView style={ScrollFormStyles.scroll} contentContainerStyle={ScrollFormStyles.scrollContent} keyboardShouldPersistTaps="handled">
           <Text style={[Typography.b1, Colors.ZelGrey00]}>
             Type these words from your written copy, to make sure that it is complete and in order.
           </Text>
@@ -58,16 +58,12 @@ export function CheckPhraseScreen({ route }: ScreenProps<'CheckPhrase'>) {
             </View>
           ))}
         </ScrollView>
-        <Button title="Next" disabled={answers.some((text) => text.trim() === '')} onPress={next} style={styles.next} />
+        <Button title="Next" disabled={answers.some((text) => text.trim() === '')} onPress={next} style={ScrollFormStyles.footButton} />
       </View>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 24 },
-  content: { flex: 1 },
-  contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   field: { marginTop: 24 },
-  next: { marginHorizontal: 16 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
@@ -8,7 +8,7 @@ import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { heldKey } from '../keys/heldKey';
 import { createRandomKey, type IKey } from '../platform/ethereum';
-import { LayoutStyles } from '../theme/layout';
+import { LayoutStyles, ScrollFormStyles } from '../theme/layout';
 
 const IMPORTANT_INFO = [
   'Once new private key is created, please backup your key into paper or separated device.',
@@ -39,9 +39,9 @@ export function CreateKeyScreen() {
 
   return (
     <Background>
-      <View style={[LayoutStyles.container, styles.screen]}>
+      <View style={[LayoutStyles.container, ScrollFormStyles.screen]}>
         <Header title="Create new key" />
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <ScrollView style={ScrollFormStyles.scroll} contentContainerStyle={ScrollFormStyles.scrollContent}>
           <BackupNotice
             info={IMPORTANT_INFO}
             reminders={REMINDERS}
@@ -49,15 +49,8 @@ export function CreateKeyScreen() {
             onAcknowledgementPress={touchAcknowledgement}
           />
         </ScrollView>
-        <Button title="See private key" disabled={!isAcknowledged} onPress={seePrivateKey} style={styles.next} />
+        <Button title="See private key" disabled={!isAcknowledged} onPress={seePrivateKey} style={ScrollFormStyles.footButton} />
       </View>
     </Background>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { paddingBottom: 24 },
-  content: { flex: 1 },
-  contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
-  next: { marginHorizontal: 16 },
-});

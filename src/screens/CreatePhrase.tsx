@@ -11,7 +11,7 @@ import { Text } from '../components/Text';
 import { heldPhrase, type HeldPhrase } from '../keys/heldKey';
 import { createPhrase, type WordCount } from '../keys/recoveryPhrase';
 import { Colors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
+import { LayoutStyles, ScrollFormStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
 const IMPORTANT_INFO = [
@@ -57,9 +57,9 @@ export function CreatePhraseScreen() {
 
   return (
     <Background>
-      <View style={[LayoutStyles.container, styles.screen]}>
+      <View style={[LayoutStyles.container, ScrollFormStyles.screen]}>
         <Header title="Create recovery phrase" />
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <ScrollView style={ScrollFormStyles.scroll} contentContainerStyle={ScrollFormStyles.scrollContent}>
           <BackupNotice
             info={IMPORTANT_INFO}
             reminders={REMINDERS}
@@ -70,16 +70,12 @@ export function CreatePhraseScreen() {
             <OptionButtons options={WORD_COUNT_OPTIONS} selected={wordCount} onSelect={chooseWordCount} />
           </BackupNotice>
         </ScrollView>
-        <Button title="See recovery phrase" disabled={!isAcknowledged} onPress={seePhrase} style={styles.next} />
+        <Button title="See recovery phrase" disabled={!isAcknowledged} onPress={seePhrase} style={ScrollFormStyles.footButton} />
       </View>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 24 },
-  content: { flex: 1 },
-  contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   choiceLabel: { marginTop: 24 },
-  next: { marginHorizontal: 16 },
 });

@@ -12,7 +12,7 @@ import { ellipseAddress } from '../keys/ellipseAddress';
 import { defaultAccountName, defaultPhraseName } from '../keys/keyGroups';
 import { isStoredKeyName, isStoredPhraseName, useAppStore } from '../store/store';
 import { Colors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
+import { LayoutStyles, ScrollFormStyles } from '../theme/layout';
 import { Typography } from '../theme/typography';
 
 const NAME_INPUT = Object.freeze({ autoCorrect: false });
@@ -64,9 +64,9 @@ export function FinalPhraseScreen({ route }: ScreenProps<'FinalPhrase'>) {
   const isComplete = names.every((name) => name !== '') && (stored !== undefined || phraseName !== '');
   return (
     <Background>
-      <View style={[LayoutStyles.container, styles.screen]}>
+      <View style={[LayoutStyles.container, ScrollFormStyles.screen]}>
         <Header title="Name the accounts" />
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
+        <ScrollView style={ScrollFormStyles.scroll} contentContainerStyle={ScrollFormStyles.scrollContent} keyboardShouldPersistTaps="handled">
           {stored === undefined ? (
             <TextField
               label="Recovery phrase name"
@@ -96,16 +96,12 @@ export function FinalPhraseScreen({ route }: ScreenProps<'FinalPhrase'>) {
             </View>
           ))}
         </ScrollView>
-        <Button title="Finish" disabled={!isComplete} onPress={finish} style={styles.finish} />
+        <Button title="Finish" disabled={!isComplete} onPress={finish} style={ScrollFormStyles.footButton} />
       </View>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 24 },
-  content: { flex: 1 },
-  contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   field: { marginTop: 24 },
-  finish: { marginHorizontal: 16 },
 });

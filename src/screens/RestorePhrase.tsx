@@ -11,7 +11,7 @@ import { useScreenProtection } from '../hooks/useScreenProtection';
 import { heldPhrase } from '../keys/heldKey';
 import { readPhrase } from '../keys/recoveryPhrase';
 import { Colors, ThemeColors, UiColors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
+import { LayoutStyles, ScrollFormStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
 /** The warning orange of a field whose input was refused. */
@@ -43,9 +43,9 @@ export function RestorePhraseScreen() {
 
   return (
     <Background>
-      <View style={[LayoutStyles.container, styles.screen]}>
+      <View style={[LayoutStyles.container, ScrollFormStyles.screen]}>
         <Header title="Restore recovery phrase" />
-        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner} keyboardShouldPersistTaps="handled">
+        <ScrollView style={ScrollFormStyles.scroll} contentContainerStyle={ScrollFormStyles.scrollContent} keyboardShouldPersistTaps="handled">
           <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey00]}>Recovery phrase</Text>
           <TextInput
             {...PRIVATE_INPUT}
@@ -87,16 +87,13 @@ export function RestorePhraseScreen() {
             </View>
           )}
         </ScrollView>
-        <Button title="Next" disabled={text.trim() === ''} onPress={next} style={styles.next} />
+        <Button title="Next" disabled={text.trim() === ''} onPress={next} style={ScrollFormStyles.footButton} />
       </View>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 24 },
-  content: { flex: 1 },
-  contentInner: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   words: { height: 120, marginTop: 12, paddingHorizontal: 12, paddingVertical: 8 },
   refused: { borderWidth: 1, borderStyle: 'solid', borderColor: WARNING_ORANGE },
   message: { marginTop: 4 },
@@ -105,5 +102,4 @@ const styles = StyleSheet.create({
   advancedText: { marginLeft: 12, flexShrink: 1 },
   passphrase: { marginTop: 12 },
   passphraseHint: { marginBottom: 12 },
-  next: { marginHorizontal: 16 },
 });

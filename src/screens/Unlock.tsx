@@ -62,6 +62,14 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const onEntryLength = (length: number) => {
     if (length > 0) setFailure('');
   };
+  // A failure where a private key was in play: the signer keeps the key out of its messages,
+  // and the key is blotted out here as well, whatever library wrote the message. The passcode
+  // reaches no library.
+  const failWithKey = (error: unknown, privateKey: string) => {
+    const message = redactPrivateKey(errorMessage(error), privateKey);
+    debugLog('error', message);
+    if (isMounted()) warn(message);
+  };
 
   // Signing and storing keys come with the later part of the app, fetched as soon as this pad
   // shows for either.
@@ -93,11 +101,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
       debugLog('decompressHex', prepared.expandedData);
       signedTx = await signPrepared(prepared);
     } catch (error) {
-      // The signer keeps the key out of its messages; the decrypted key is blotted out here
-      // as well, whatever library wrote the message. The passcode reaches no library.
-      const message = redactPrivateKey(errorMessage(error), privateKey);
-      debugLog('error', message);
-      if (isMounted()) warn(message);
+      failWithKey(error, privateKey);
       return;
     }
     if (!isMounted()) return;
@@ -111,9 +115,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
       record = (await loadLater()).newKeyRecord(payload, passcode);
     } catch (error) {
       // The key stays in memory on the screens below; nothing was stored.
-      const message = redactPrivateKey(errorMessage(error), payload.private_key);
-      debugLog('error', message);
-      if (isMounted()) warn(message);
+      failWithKey(error, payload.private_key);
       return;
     }
     addKey(record);
@@ -170,9 +172,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
       privateKey = prepared.privateKey;
       answer = await signRequestPrepared(prepared);
     } catch (error) {
-      const message = redactPrivateKey(errorMessage(error), privateKey);
-      debugLog('error', message);
-      if (isMounted()) warn(message);
+      failWithKey(error, privateKey);
       return;
     }
     if (!isMounted()) return;

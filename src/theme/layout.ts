@@ -6,3 +6,15 @@ export const LayoutStyles = Object.freeze({
   /** The content area of a screen. */
   container: Object.freeze({ flexGrow: 1, paddingTop: 48 }) as Readonly<ViewStyle>,
 });
+
+/**
+ * A step that scrolls its text and fields above one button at its foot (the key and phrase
+ * creation and restore steps): `screen` beside `LayoutStyles.container` on the screen's view,
+ * `scroll` and `scrollContent` on its scroll view, `footButton` on the button.
+ */
+export const ScrollFormStyles = Object.freeze({
+  screen: Object.freeze({ paddingBottom: 24 }) as Readonly<ViewStyle>,
+  scroll: Object.freeze({ flex: 1 }) as Readonly<ViewStyle>,
+  scrollContent: Object.freeze({ paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 }) as Readonly<ViewStyle>,
+  footButton: Object.freeze({ marginHorizontal: 16 }) as Readonly<ViewStyle>,
+});
