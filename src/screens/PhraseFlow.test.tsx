@@ -8,27 +8,17 @@ import { HDNodeWallet, Mnemonic } from 'ethers';
 import { Encrypt } from '../credentials/encrypt';
 import type { KeyRecord, PhraseRecord } from '../store/persistedState';
 import { useAppStore } from '../store/store';
+import { captureConsole } from '../testing/consoleLines';
 import { HASH } from '../testing/keyFixtures';
 import { TEST_JUNK_PHRASE } from '../testing/phraseVectors';
-import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { letBannerGo } from '../testing/timers';
+import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames, typeDigits } from '../testing/renderApp';
+import { letBannerGo, settle } from '../testing/timers';
 
 const PASSCODE = '731902';
 const JUNK_FIRST = '0xf39fd6e51aad88f6f4ce6ab8827279cfffb92266';
 const JUNK_FIRST_SHORT = '0xf39fd6e51aad8...27279cfffb92266';
 const ethersAccount = (phrase: string, index: number, passphrase = '') =>
   HDNodeWallet.fromMnemonic(Mnemonic.fromPhrase(phrase, passphrase), `m/44'/60'/0'/0/${index}`);
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function type(digits: string) {
-  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
-  await settle();
-}
 
 /** Waits for the lazily loaded phrase library and, on ChooseAccounts, for the seed. */
 async function letLibrariesWork() {
@@ -39,7 +29,7 @@ async function letLibrariesWork() {
 async function startAtManageKeys(saved: { keys?: KeyRecord[]; phrases?: PhraseRecord[] } = {}) {
   await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys: [], phrases: [], ...saved });
   await renderApp();
-  await type(PASSCODE);
+  await typeDigits(PASSCODE);
   await goToRoute('ManageKey');
 }
 
@@ -54,12 +44,7 @@ jest.setTimeout(20_000);
 let consoleLines: string[];
 beforeEach(() => {
   jest.useFakeTimers();
-  consoleLines = [];
-  for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map(String).join(' '));
-    });
-  }
+  consoleLines = captureConsole();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -140,7 +125,7 @@ describe('creating a phrase', () => {
     fireEvent.changeText(field('Name of account 2'), 'Spending');
     press('Finish');
     expect(stackNames().slice(-7)).toEqual(['AddKey', 'CreatePhrase', 'PhraseWords', 'CheckPhrase', 'ChooseAccounts', 'FinalPhrase', 'Unlock']);
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
 
     // Stored: the phrase and the keys encrypted, the accounts grouped under the phrase's name.
     expect(currentRoute()?.name).toBe('ManageKey');
@@ -221,7 +206,7 @@ describe('restoring a phrase', () => {
     expect(screen.getByText(JUNK_FIRST_SHORT)).toBeOnTheScreen();
     press('Add account');
     press('Finish');
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     expect(useAppStore.getState().keys.map((record) => record.address)).toEqual([JUNK_FIRST]);
     expectNoWordLogged(TEST_JUNK_PHRASE);
     await letBannerGo();
@@ -241,7 +226,7 @@ describe('restoring a phrase', () => {
     expect(screen.getByText(`${address.slice(0, 15)}...${address.slice(-15)}`)).toBeOnTheScreen();
     press('Add account');
     press('Finish');
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     const [stored] = useAppStore.getState().phrases;
     expect(Encrypt.decryptString(stored.passphrase ?? '', PASSCODE)).toBe('Correct Horse');
     expect(consoleLines.join('\n')).not.toContain('Correct Horse');
@@ -294,7 +279,7 @@ describe('a stored phrase', () => {
     const { phrase, account } = await storedJunk();
     press('Add more accounts to Dev chain');
     expect(currentRoute()?.params).toEqual({ redirect: 'ChooseAccounts', payload: { master_fingerprint: phrase.master_fingerprint } });
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     expect(currentRoute()?.name).toBe('ChooseAccounts');
     await letLibrariesWork();
     expect(screen.getByText('Added as “Deployer”')).toBeOnTheScreen();
@@ -306,7 +291,7 @@ describe('a stored phrase', () => {
     expect(screen.queryByLabelText('Recovery phrase name')).toBeNull();
     expect(screen.getByText('New accounts of “Dev chain”.')).toBeOnTheScreen();
     press('Finish');
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     const { phrases, keys } = useAppStore.getState();
     expect(phrases).toEqual([phrase]);
     expect(keys.map((record) => [record.name, record.path])).toEqual([
@@ -327,7 +312,7 @@ describe('a stored phrase', () => {
     expect(screen.getByText('Dev chain')).toBeOnTheScreen();
     press('Show recovery phrase');
     expect(currentRoute()?.name).toBe('Unlock');
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     expect(currentRoute()?.name).toBe('PhraseWords');
     expect(shownWords(12).join(' ')).toBe(TEST_JUNK_PHRASE);
     expect(screen.getByText(/^The words of “Dev chain”/)).toBeOnTheScreen();
@@ -340,7 +325,7 @@ describe('a stored phrase', () => {
     const { phrase, account } = await storedJunk([], () => [], 'not words!');
     fireEvent.press(screen.getByText('Deployer'));
     press('Show recovery phrase');
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     expect(currentRoute()?.name).toBe('Unlock');
     expect(screen.getAllByText(/its stored text is damaged/).length).toBeGreaterThan(0);
     expect(useAppStore.getState()).toMatchObject({ keys: [account], phrases: [phrase] });

@@ -10,7 +10,8 @@ import { EIP155_ADDRESS, EIP155_KEY } from '../testing/eip155';
 import { emitCode } from '../testing/fakeCamera';
 import { SECOND_ADDRESS, SECOND_KEY } from '../testing/keyFixtures';
 import { readDrawnQrCode } from '../testing/readDrawnQrCode';
-import { currentRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
+import { currentRoute, renderApp, screen, seedStorage, stackNames, typeDigits } from '../testing/renderApp';
+import { settle } from '../testing/timers';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
 
@@ -34,22 +35,11 @@ const TX = {
 };
 const SCANNED = JSON.stringify({ ...TX, data: compressHex(TX.data) });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function type(digits: string) {
-  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
-  await settle();
-}
-
 /** A run that began with the passcode set, unlocked, then "Scan to sign" with the code in view. */
 async function scanToSelectKey() {
   await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys: RECORDS });
   await renderApp();
-  await type(PASSCODE);
+  await typeDigits(PASSCODE);
   expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
   fireEvent.press(screen.getByText('Scan to sign'));
   await settle();
@@ -89,7 +79,7 @@ describe('SelectKey', () => {
 
     fireEvent.press(screen.getByText('Trading'));
     await settle();
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     await settle();
     expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey', 'Unlock', 'VerifyTransaction']);
     const { rawTransaction } = await signTransaction(TX, KEY_B);

@@ -9,6 +9,7 @@ import { PinFlowTexts } from '../passcode/pinFlowDefaults';
 import { RESET_PASSCODE_TEXT } from '../passcode/pinPadDefaults';
 import { compressHex } from '../signing/hexCodec';
 import { useAppStore } from '../store/store';
+import { captureConsole } from '../testing/consoleLines';
 import { EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { advance, flushMicrotasks } from '../testing/timers';
@@ -63,12 +64,7 @@ function signPayload(tx: object | string, privateKey = Encrypt.encryptString(EIP
 let consoleLines: string[];
 beforeEach(() => {
   jest.useFakeTimers();
-  consoleLines = [];
-  for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(args.map(String).join(' '));
-    });
-  }
+  consoleLines = captureConsole();
 });
 afterEach(() => {
   // No line of any test here carries the passcode, its hash or a private key.

@@ -17,8 +17,8 @@ import { emitCode } from '../testing/fakeCamera';
 import { keyHex } from '../testing/keyFixtures';
 import { TEST_JUNK_PHRASE } from '../testing/phraseVectors';
 import { readDrawnQrCode } from '../testing/readDrawnQrCode';
-import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
-import { advance } from '../testing/timers';
+import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames, typeDigits } from '../testing/renderApp';
+import { advance, settle } from '../testing/timers';
 import { PERMIT } from '../testing/typedDataFixtures';
 import { DAMAGED_XPUB_MESSAGE } from '../ur/phrasePairingKey';
 import { RAW_KEYS_FINGERPRINT, rawKeyPath } from '../ur/rawKeyPaths';
@@ -74,17 +74,6 @@ function requestFrames({
   return Array.from({ length: encoder.fragmentsLength }, () => encoder.nextPart().toUpperCase());
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function type(digits: string) {
-  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
-  await settle();
-}
-
 async function scan(...frames: string[]) {
   for (const frame of frames) {
     await act(async () => emitCode(frame));
@@ -95,7 +84,7 @@ async function scan(...frames: string[]) {
 async function openScanner(keys: KeyRecord[] = [RECORD], phrases: PhraseRecord[] = []) {
   await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys, phrases });
   await renderApp();
-  await type(PASSCODE);
+  await typeDigits(PASSCODE);
   fireEvent.press(screen.getByText('Scan to sign'));
   await settle();
 }
@@ -135,7 +124,7 @@ describe('a wallet request on the scanner', () => {
 
     fireEvent.press(screen.getByText('Savings'));
     await settle();
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     await settle();
     expect(currentRoute()?.name).toBe('SignatureCode');
     expect(screen.getByText(/request 9b1deb4d/)).toBeTruthy();
@@ -161,7 +150,7 @@ describe('a wallet request on the scanner', () => {
     await scan(...requestFrames({ fingerprint: PHRASE.master_fingerprint, path: "M/44'/60'/0'/0/0" }));
     fireEvent.press(screen.getByText('Account 1'));
     await settle();
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     await settle();
     expect(currentRoute()?.name).toBe('SignatureCode');
     const { signature } = drawnAnswer();
@@ -188,7 +177,7 @@ describe('a wallet request on the scanner', () => {
     fireEvent.press(screen.getByText('Savings'));
     await settle();
     expect(signHash).not.toHaveBeenCalled();
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     await settle();
     expect(currentRoute()?.name).toBe('SignatureCode');
     expect(screen.getByText(/request to sign a message that MetaMask or Rabby showed \(request 9b1deb4d\)/)).toBeTruthy();
@@ -225,7 +214,7 @@ describe('pairing', () => {
   it('says what the wallets need when fewer than five keys are stored, offers a recovery phrase, and no code', async () => {
     await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys: [RECORD] });
     await renderApp();
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     await goToRoute('ConnectWallet');
     expect(screen.getByText(/No recovery phrase is stored yet\. Create or restore one in Manage Keys/)).toBeTruthy();
     expect(screen.getByTestId('pairing-rule')).toHaveTextContent('at least 5 different keys', { exact: false });
@@ -246,7 +235,7 @@ describe('pairing', () => {
     async function openConnect(phrases: PhraseRecord[]) {
       await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys: [RECORD], phrases });
       await renderApp();
-      await type(PASSCODE);
+      await typeDigits(PASSCODE);
       await goToRoute('ConnectWallet');
     }
 
@@ -287,12 +276,12 @@ describe('pairing', () => {
     }));
     await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys });
     await renderApp();
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     await goToRoute('ConnectWallet');
     expect(screen.getByTestId('pairing-rule')).toHaveTextContent('Ready for MetaMask and Rabby', { exact: false });
     fireEvent.press(screen.getByText('Show pairing code of the keys'));
     await settle();
-    await type(PASSCODE);
+    await typeDigits(PASSCODE);
     await settle();
     expect(currentRoute()?.name).toBe('PairingCode');
 

@@ -1,14 +1,14 @@
 // Screen tests run the real root: the real store over the real storage module (the
 // key-value store itself is the library's in-memory mock), the real screen stack and the
 // real screens. A test seeds the saved state, renders, and reads the stack from here.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator, preloadLaterScreens } from '../app/AppNavigator';
 import { navigationRef, stackOperations } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import { restoreStore } from './storage';
-import { flushMicrotasks } from './timers';
+import { flushMicrotasks, settle } from './timers';
 
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -41,6 +41,12 @@ export async function goToRoute<R extends RouteName>(name: R, params?: RootStack
     // The root navigator is the stack; its own dispatch applies the app's rule.
     (stackOperations(navigationRef) as { goTo: (n: R, p?: RootStackParamList[R]) => void }).goTo(name, params);
   });
+}
+
+/** Touches the pad's digit keys in turn, then lets the flow run on. */
+export async function typeDigits(digits: string) {
+  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+  await settle();
 }
 
 export { screen };

@@ -17,3 +17,10 @@ export async function letDialogClose(rounds = 4) {
 
 /** Lets the banner come in, stay and leave again (and a closing dialog go). */
 export const letBannerGo = () => letDialogClose(10);
+
+/** Lets chains of promise completions run to their end (a flow awaiting several steps), inside act(). */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
