@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { personalMessageReview, typedDataReview } from '../signing/messageReview';
 import { readPersonalMessage } from '../signing/personalMessage';
 import { readTypedData } from '../signing/typedData';
-import { deepTypedData, MAIL, PERMIT } from '../testing/typedDataFixtures';
+import { deepTypedData, MAIL, PERMIT, PERMIT_SINGLE } from '../testing/typedDataFixtures';
 import { MessageReview } from './MessageReview';
 
 const typed = (data: unknown) => typedDataReview(readTypedData(JSON.stringify(data)));
@@ -75,5 +75,13 @@ describe('MessageReview', () => {
     const indents = rows.map((row) => StyleSheet.flatten(row.props.style).marginLeft as number);
     expect(Math.max(...indents)).toBeLessThanOrEqual(48);
     expect(screen.getByTestId(`tree-message${'.next'.repeat(30)}.value`)).toHaveTextContent(`next${'.next'.repeat(25)}.value string"deep"`);
+  });
+
+  it('does not title Permit2’s structure for another contract “Token approval (Permit2)”, and names the contract', () => {
+    const other = '0x1111111254EEB25477B68fb85Ed929f73A960582';
+    render(<MessageReview review={typed({ ...PERMIT_SINGLE, domain: { ...PERMIT_SINGLE.domain, verifyingContract: other } })} />);
+    expect(screen.queryByRole('header', { name: 'Token approval (Permit2)' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Token approval in Permit2’s form, for another contract' })).toBeTruthy();
+    expect(screen.getByTestId('review-row-permit2')).toHaveTextContent(/^Warning · Verifying contract0x1111 1112 54EE B254 77B6\n8fb8 5Ed9 29f7 3A96 0582This is not the Permit2 contract \(0x0000 0000 0022 D473 030F 116d DEE9 F6B4 3aC7 8BA3\)/);
   });
 });

@@ -71,6 +71,14 @@ describe('typedDataReview', () => {
       'Unlimited USDC approval for 0x3fC9…7FAD (Permit2) on Ethereum',
     ],
     [
+      'a Permit2 PermitSingle for a contract that is not Permit2',
+      { ...PERMIT_SINGLE, domain: { ...PERMIT_SINGLE.domain, verifyingContract: USDC } },
+      'Token approval in Permit2’s form, for another contract',
+      { permit2: '0xA0b8 6991 c621 8b36 c1d1 9D4a 2e9E b0cE 3606 eB48', amount: 'Unlimited' },
+      ['permit2', 'amount', 'spender'],
+      'Unlimited USDC approval for 0x3fC9…7FAD (Permit2’s form, for another contract) on Ethereum',
+    ],
+    [
       'a Permit2 PermitBatch of two tokens',
       PERMIT_BATCH,
       'Token approvals (Permit2)',
