@@ -82,6 +82,6 @@ describe('MessageReview', () => {
     render(<MessageReview review={typed({ ...PERMIT_SINGLE, domain: { ...PERMIT_SINGLE.domain, verifyingContract: other } })} />);
     expect(screen.queryByRole('header', { name: 'Token approval (Permit2)' })).toBeNull();
     expect(screen.getByRole('header', { name: 'Token approval in Permit2’s form, for another contract' })).toBeTruthy();
-    expect(screen.getByTestId('review-row-permit2')).toHaveTextContent(/^Warning · Verifying contract0x1111 1112 54EE B254 77B6\n8fb8 5Ed9 29f7 3A96 0582This is not the Permit2 contract \(0x0000 0000 0022 D473 030F 116d DEE9 F6B4 3aC7 8BA3\)/);
+    expect(screen.getByTestId('review-row-permit2')).toHaveTextContent(/^Warning · Verifying contract0x1111 1112 54EE B254 77B6\s8fb8 5Ed9 29f7 3A96 0582This is not the Permit2 contract \(0x0000 0000 0022 D473 030F 116d DEE9 F6B4 3aC7 8BA3\)/);
   });
 });
