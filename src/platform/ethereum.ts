@@ -156,6 +156,11 @@ export function decodeCall(functions: readonly AbiFunctionItem[], data: Hex): { 
   return { functionName: item.name, args: args ?? [] };
 }
 
+/** The call data of a function with its arguments, in the standard encoding. */
+export function encodeCall(item: AbiFunctionItem, args: readonly unknown[]): Hex {
+  return AbiFunction.encodeData(item as AbiFunction.AbiFunction, args as never);
+}
+
 /** A raw signed transaction read back into its fields (legacy, access list or fee market). */
 export function parseSignedTransaction(raw: Hex): TransactionSerializable {
   const typeByte = raw.slice(2, 4);

@@ -2,7 +2,7 @@
 // Uniswap's Permit2 allowances and transfers. A signature of one lets the spender move the
 // signer's tokens with no transaction of the signer's own, so it is shown as the approval it
 // is: the token, the spender, the amount exactly or "Unlimited", and when it expires.
-import { addressRow, formatAmount, formatInteger, groupedAddress, row, shortAddress, tokenOf, type ReviewRow, type Token } from './review';
+import { addressRow, formatAmount, formatInteger, groupedAddress, row, shortAddress, tokenNameRow, tokenOf, type ReviewRow, type Token } from './review';
 import type { TypedDataReading, TypedDataTypes, TypedStruct, TypedValue } from './typedData';
 
 interface Approval {
@@ -80,7 +80,7 @@ function tokenRows({ token, contract }: TokenAmount, suffix = '', number = ''): 
   if (token === null) {
     return [addressRow(`token${suffix}`, `Token${number}`, contract, { note: 'Not in the app’s token list: amounts are in the token’s base units.' })];
   }
-  return [row(`token${suffix}`, `Token${number}`, `${token.name} (${token.symbol})`), addressRow(`tokenContract${suffix}`, `Token contract${number}`, contract)];
+  return [tokenNameRow(`token${suffix}`, `Token${number}`, token), addressRow(`tokenContract${suffix}`, `Token contract${number}`, contract)];
 }
 
 const amountText = (amount: bigint, token: Token | null) => (token ? `${formatAmount(amount, token.decimals)} ${token.symbol}` : `${formatInteger(amount)} base units`);
