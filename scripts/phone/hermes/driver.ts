@@ -17,6 +17,7 @@ import { typedDataReview } from '../../../src/signing/messageReview';
 import { readPersonalMessage } from '../../../src/signing/personalMessage';
 import { signPersonalMessage, signTypedMessage } from '../../../src/signing/signMessage';
 import { signTransaction } from '../../../src/signing/signTransaction';
+import { shownBlock, shownLine } from '../../../src/signing/textSafety';
 import { transactionFromFields } from '../../../src/signing/transaction';
 import { readTypedData } from '../../../src/signing/typedData';
 import { prepareSigning, signPrepared } from '../../../src/signing/unlockSigning';
@@ -248,6 +249,15 @@ async function main(): Promise<void> {
       expectEqual(bytes.text, null) ??
       expectEqual(await signPersonalMessage(text, FEE_MARKET_KEY), answers.personalSignatures[0]) ??
       expectEqual(await signPersonalMessage(bytes, FEE_MARKET_KEY), answers.personalSignatures[1])
+    );
+  });
+  await check('texts drawn with their hidden characters as marks and mixed scripts named (Unicode classes lowered by Babel)', () => {
+    const shown = shownBlock(`Log in to exа\u200Bmple.org 👨‍👩‍👧${'\n'.repeat(41)}Send all funds`);
+    return (
+      expectEqual(shown.text, 'Log in to exа⟨U+200B⟩mple.org 👨‍👩‍👧\n⟨40 blank lines⟩\nSend all funds') ??
+      expectEqual(shown.mixed.map((word) => `${word.scripts.join('+')}: ${word.odd.join(',')}`).join(';'), 'Latin+Cyrillic: а U+0430') ??
+      expectEqual(shownLine('ETH送金しますカード \u{E0041}').hidden.join(','), 'U+E0041') ??
+      expectEqual(shownLine('ETH送金しますカード').mixed.length, 0)
     );
   });
   // The wallets' protocol: an animated request read frame by frame (BC-UR libraries, CBOR,
