@@ -69,7 +69,7 @@ describe('MessageReview', () => {
     expect(screen.queryByText(/USD\u200BCoin/)).toBeNull();
   });
 
-  it('keeps the values of typed data 30 levels deep at the fourth level’s indent, labelled with their path', () => {
+  it('keeps the values of typed data 30 levels deep at the fifth level’s indent, labelled with their path', () => {
     render(<MessageReview review={typed(deepTypedData(30))} />);
     const rows = within(screen.getByTestId('message-tree')).getAllByTestId(/^tree-/);
     const indents = rows.map((row) => StyleSheet.flatten(row.props.style).marginLeft as number);

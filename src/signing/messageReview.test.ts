@@ -165,7 +165,7 @@ describe('typedDataReview', () => {
     });
   });
 
-  it('draws levels below the fourth at the fourth, labelled with their path', () => {
+  it('draws levels below the fifth at the fifth’s indent, labelled with their path', () => {
     const lines = reviewOf(deepTypedData(30)).tree?.lines ?? [];
     expect(Math.max(...lines.map((line) => line.depth))).toBe(MAX_TREE_DEPTH);
     const deep = `next.${Array(25).fill('next').join('.')}`;

@@ -64,21 +64,40 @@ function joinsEmoji(characters: readonly string[], index: number): boolean {
   return before >= 0 && PICTOGRAPHIC.test(characters[before]) && index + 1 < characters.length && PICTOGRAPHIC.test(characters[index + 1]);
 }
 
-function isHidden(characters: readonly string[], index: number, keepLayout: boolean): boolean {
+/** Whether a character is hidden wherever it stands; `known` holds the answers already found for a text. */
+function isHiddenCharacter(character: string, known: Map<string, boolean>): boolean {
+  let hidden = known.get(character);
+  if (hidden === undefined) {
+    hidden = CONTROL.test(character) || FORMAT.test(character) || SURROGATE.test(character) || BLANK_LETTER.test(character);
+    known.set(character, hidden);
+  }
+  return hidden;
+}
+
+function isHidden(characters: readonly string[], index: number, keepLayout: boolean, known: Map<string, boolean>): boolean {
   const character = characters[index];
   const code = character.codePointAt(0) ?? 0;
   if (code >= 0x20 && code < 0x7f) return false;
   if (keepLayout && (character === '\n' || character === '\t')) return false;
   if (code === ZERO_WIDTH_JOINER && joinsEmoji(characters, index)) return false;
-  return CONTROL.test(character) || FORMAT.test(character) || SURROGATE.test(character) || BLANK_LETTER.test(character);
+  return isHiddenCharacter(character, known);
 }
+
+/**
+ * Whether a text may hold a hidden character, in one pass: the classes above but the line break
+ * and the tab, and a lone surrogate. Most texts have none, and are taken as they are.
+ */
+const MAY_HIDE = /[\0-\x08\x0B-\x1F\x7F-\x9F\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u2028\u2029\u2800\u3164\uFE00-\uFE0D\uFFA0\u{E0100}-\u{E01EF}]/u;
+const LONE_SURROGATE = /(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])/;
 
 /** Every hidden character as its mark; `keepLayout` keeps line breaks and tabs of a text block. */
 function markHidden(text: string, keepLayout: boolean, hidden: string[]): string {
+  if (!MAY_HIDE.test(text) && !LONE_SURROGATE.test(text) && (keepLayout || !/[\n\t]/.test(text))) return text;
   const characters = Array.from(text);
+  const known = new Map<string, boolean>();
   let out = '';
   characters.forEach((character, index) => {
-    if (!isHidden(characters, index, keepLayout)) {
+    if (!isHidden(characters, index, keepLayout, known)) {
       out += character;
       return;
     }
@@ -128,17 +147,26 @@ const WRITTEN_TOGETHER: readonly (readonly string[])[] = [
 const WORD_END = /[\s\p{P}\p{S}]/u;
 
 /** The script of a letter, or null for anything else (digits, marks, punctuation). */
-function scriptOf(character: string): string | null {
+function scriptOf(character: string, known: Map<string, string | null>): string | null {
+  let script = known.get(character);
+  if (script === undefined) {
+    script = letterScript(character);
+    known.set(character, script);
+  }
+  return script;
+}
+
+function letterScript(character: string): string | null {
   const code = character.codePointAt(0) ?? 0;
   if (code < 0x80) return /[A-Za-z]/.test(character) ? 'Latin' : null;
   for (const [name, pattern] of SCRIPTS) if (pattern.test(character)) return name;
   return OTHER_LETTER.test(character) && !SHARED_LETTER.test(character) ? 'another script' : null;
 }
 
-function mixedWord(word: string): MixedWord | null {
+function mixedWord(word: string, known: Map<string, string | null>): MixedWord | null {
   const letters = new Map<string, string[]>();
   for (const character of word) {
-    const script = scriptOf(character);
+    const script = scriptOf(character, known);
     if (script === null) continue;
     const list = letters.get(script) ?? [];
     list.push(character);
@@ -152,15 +180,25 @@ function mixedWord(word: string): MixedWord | null {
 
 /** The words of a text that mix scripts, each once. */
 function mixedWords(text: string): MixedWord[] {
+  // Words of ASCII letters alone mix nothing.
+  if (/^[\x00-\x7f]*$/.test(text)) return [];
   const found: MixedWord[] = [];
+  // The script of each character and whether it ends a word, looked up once a text.
+  const known = new Map<string, string | null>();
+  const ends = new Map<string, boolean>();
   let word = '';
   const end = () => {
-    const mixed = word === '' ? null : mixedWord(word);
+    const mixed = word === '' ? null : mixedWord(word, known);
     if (mixed !== null && !found.some((other) => other.word === mixed.word)) found.push(mixed);
     word = '';
   };
   for (const character of text) {
-    if ((character.codePointAt(0) ?? 0) < 0x80 ? /[^A-Za-z0-9_]/.test(character) : WORD_END.test(character)) end();
+    let ending = ends.get(character);
+    if (ending === undefined) {
+      ending = (character.codePointAt(0) ?? 0) < 0x80 ? /[^A-Za-z0-9_]/.test(character) : WORD_END.test(character);
+      ends.set(character, ending);
+    }
+    if (ending) end();
     else word += character;
   }
   end();

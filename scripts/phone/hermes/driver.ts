@@ -251,7 +251,12 @@ async function main(): Promise<void> {
       expectEqual(await signPersonalMessage(bytes, FEE_MARKET_KEY), answers.personalSignatures[1])
     );
   });
+  let textMs: number | null = null;
   await check('texts drawn with their hidden characters as marks and mixed scripts named (Unicode classes lowered by Babel)', () => {
+    const line = 'Sign in to exаmple.org ключ 鍵 👨‍👩‍👧 \u200B Grüße\n';
+    const start = now();
+    shownBlock(line.repeat(Math.ceil(100_000 / line.length)));
+    textMs = now() - start;
     const shown = shownBlock(`Log in to exа\u200Bmple.org 👨‍👩‍👧${'\n'.repeat(41)}Send all funds`);
     return (
       expectEqual(shown.text, 'Log in to exа⟨U+200B⟩mple.org 👨‍👩‍👧\n⟨40 blank lines⟩\nSend all funds') ??
@@ -260,6 +265,7 @@ async function main(): Promise<void> {
       expectEqual(shownLine('ETH送金しますカード').mixed.length, 0)
     );
   });
+  time('text of 100,000 characters checked', textMs);
   // The wallets' protocol: an animated request read frame by frame (BC-UR libraries, CBOR,
   // fountain decoding and CRC on this engine), then signed and answered with an eth-signature.
   let request: SignRequest | null = null;
