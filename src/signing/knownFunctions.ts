@@ -1,7 +1,7 @@
 // The contract functions that the review knows by their 4-byte selector. Nothing can be looked
 // up offline, so this is a small bundled table of the calls a wallet meets most: the three
 // ERC-20 calls (decoded with the token's symbol and decimals), NFT transfers and approvals,
-// wrapped ether, and the batch calls (multicall, Multicall2 and Multicall3), whose inner calls
+// wrapped ether, and the batch calls (multicall, Multicall2 and Multicall3, Safe's multiSend), whose inner calls
 // the review decodes one by one. Any other selector is shown as it is, with the full data.
 import type { AbiFunction, AbiParameter, Hex } from 'viem';
 
@@ -114,6 +114,8 @@ export interface InnerCall {
   value?: bigint;
   /** Whether the batch goes on when this call fails. */
   allowFailure?: boolean;
+  /** Whether it runs as the caller itself (a Safe's delegate call), with its storage and funds. */
+  delegate?: boolean;
   data: Hex;
 }
 
@@ -122,7 +124,7 @@ export interface BatchFunction {
   abi: AbiFunction;
   /** Which argument holds the calls. */
   callsArgument: number;
-  /** The calls, from the decoded arguments. */
+  /** The calls, from the decoded arguments; throws when they cannot be read. */
   calls: (args: readonly unknown[]) => InnerCall[];
 }
 
@@ -171,6 +173,32 @@ const structCalls =
     }));
 const unlessRequired = (args: readonly unknown[]) => args[0] === false;
 
+/** Digits of each field of a Safe's packed transaction: operation, to, value, data length. */
+const PACKED = { operation: 2, to: 40, value: 64, length: 64 };
+
+/**
+ * Safe's multiSend: the calls packed one after the other, each as its operation (0 call,
+ * 1 delegate call), address, value, data length and data, with nothing between them.
+ */
+function packedCalls(args: readonly unknown[]): InnerCall[] {
+  const packed = (args[0] as Hex).slice(2);
+  const calls: InnerCall[] = [];
+  for (let at = 0; at < packed.length; ) {
+    const head = PACKED.operation + PACKED.to + PACKED.value + PACKED.length;
+    if (packed.length - at < head) throw new Error('A packed call is cut short');
+    const operation = packed.slice(at, at + PACKED.operation);
+    if (operation !== '00' && operation !== '01') throw new Error('A packed call has an operation other than 0 and 1');
+    at += PACKED.operation;
+    const target = `0x${packed.slice(at, (at += PACKED.to))}` as Hex;
+    const value = BigInt(`0x${packed.slice(at, (at += PACKED.value))}`);
+    const length = BigInt(`0x${packed.slice(at, (at += PACKED.length))}`) * 2n;
+    if (length > BigInt(packed.length - at)) throw new Error('A packed call’s data is cut short');
+    const data = `0x${packed.slice(at, (at += Number(length)))}` as Hex;
+    calls.push({ target, value, delegate: operation === '01', data });
+  }
+  return calls;
+}
+
 /** Batch calls by selector. */
 export const BATCH_FUNCTIONS: Readonly<Record<Hex, BatchFunction>> = {
   '0xac9650d8': { description: 'Several calls in one (multicall)', abi: fn('multicall', [DATA], 'payable'), callsArgument: 0, calls: ownCalls(0) },
@@ -201,6 +229,7 @@ export const BATCH_FUNCTIONS: Readonly<Record<Hex, BatchFunction>> = {
     calls: structCalls(1, unlessRequired),
   },
   '0x82ad56cb': { description: 'Calls of several contracts (Multicall3 aggregate3)', abi: fn('aggregate3', [CALL3], 'payable'), callsArgument: 0, calls: structCalls(0) },
+  '0x8d80ff0a': { description: 'Calls of several contracts from a Safe (multiSend)', abi: fn('multiSend', [{ name: 'transactions', type: 'bytes' }], 'payable'), callsArgument: 0, calls: packedCalls },
   '0x174dea71': {
     description: 'Calls of several contracts, with values (Multicall3 aggregate3Value)',
     abi: fn('aggregate3Value', [CALL3_VALUE], 'payable'),

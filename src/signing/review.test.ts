@@ -1,5 +1,5 @@
 import { getAddress as ethersAddress, parseUnits, Transaction } from 'ethers';
-import { encodeFunctionData, erc20Abi, parseAbi, toFunctionSelector, type Hex } from 'viem';
+import { encodeFunctionData, encodePacked, erc20Abi, parseAbi, size, toFunctionSelector, type Hex } from 'viem';
 import { formatAbiItem } from 'viem/utils';
 
 import { createRandomKey } from '../platform/ethereum';
@@ -225,7 +225,15 @@ const BATCH_ABI = parseAbi([
   'function tryAggregate(bool requireSuccess, (address target, bytes callData)[] calls)',
   'function aggregate3((address target, bool allowFailure, bytes callData)[] calls)',
   'function aggregate3Value((address target, bool allowFailure, uint256 value, bytes callData)[] calls)',
+  'function multiSend(bytes transactions)',
 ]);
+/** Safe's packed transactions: operation, to, value, data length, data. */
+const packed = (...calls: [number, Hex, bigint, Hex][]) =>
+  encodeFunctionData({
+    abi: BATCH_ABI,
+    functionName: 'multiSend',
+    args: [`0x${calls.map(([operation, to, value, data]) => encodePacked(['uint8', 'address', 'uint256', 'uint256', 'bytes'], [operation, to, value, BigInt(size(data)), data]).slice(2)).join('')}`],
+  });
 const approveAll = encodeFunctionData({ abi: erc20Abi, functionName: 'approve', args: [RECIPIENT, 2n ** 256n - 1n] });
 const transfer100 = encodeFunctionData({ abi: erc20Abi, functionName: 'transfer', args: [RECIPIENT, 100_000_000n] });
 const multicall = (...data: Hex[]) => encodeFunctionData({ abi: BATCH_ABI, functionName: 'multicall', args: [data] });
@@ -293,6 +301,22 @@ describe('batch calls', () => {
       multicall(...Array<Hex>(60).fill(transfer100)),
       [['Several calls in one (multicall)', ['notDecoded']]],
       { calls: '60 calls', notDecoded: '10 calls' },
+    ],
+    [
+      'Safe’s multiSend: a call and a delegate call, packed',
+      packed([0, USDC, 0n, approveAll], [1, RECIPIENT, 0n, '0x12345678']),
+      [
+        ['Calls of several contracts from a Safe (multiSend)', []],
+        ['Call 1 of 2 · Token approval', ['amount']],
+        ['Call 2 of 2 · Contract call', ['operation', 'function']],
+      ],
+      { target: '0xA0b8 6991 c621 8b36 c1d1 9D4a 2e9E b0cE 3606 eB48', callValue: '0 ETH', operation: 'The Safe itself (delegate call)' },
+    ],
+    [
+      'a multiSend whose packed call says it has more data than there is',
+      encodeFunctionData({ abi: BATCH_ABI, functionName: 'multiSend', args: [encodePacked(['uint8', 'address', 'uint256', 'uint256', 'bytes4'], [0, USDC, 0n, 100n, '0x095ea7b3'])] }),
+      [['Calls of several contracts from a Safe (multiSend)', ['function']]],
+      { function: '0x8d80ff0a multiSend(bytes)' },
     ],
     [
       'a multicall with bytes after its arguments',

@@ -344,6 +344,9 @@ function innerCallSections(call: InnerCall, batchTo: Hex, title: string, context
     rows.push(nativeAmountRow('callValue', 'Value', call.value, chainOf(context.chainId), call.value > 0n && review?.approves ? { warning: true, note: VALUE_WITH_APPROVAL } : {}));
   }
   if (call.allowFailure !== undefined) rows.push(row('allowFailure', 'If it fails', call.allowFailure ? 'The other calls go on' : 'The whole batch fails'));
+  if (call.delegate === true) {
+    rows.push(row('operation', 'Runs as', 'The Safe itself (delegate call)', { warning: true, note: 'The code at this address runs with the Safe’s own storage and funds: it can change the Safe’s owners or move everything it holds.' }));
+  }
   if (review === null) rows.push(row('function', 'Function', 'None', { note: 'No call data: the call only sends its value, or runs the contract’s fallback.' }));
   else rows.push(...review.rows);
   return { sections: [{ title: `${title} · ${review?.title ?? 'No call data'}`, rows }, ...(review?.inner ?? [])], review };
@@ -355,7 +358,12 @@ function batchReview(batch: BatchFunction, to: Hex, data: Hex, context: CallCont
   const value = `${data.slice(0, 10)} ${signature}`;
   const read = readCall(batch.abi, data);
   if (read === null) return { title: batch.description, toLabel: 'Contract', rows: [functionRow(value, [doesNotDecode(signature)])] };
-  const calls = batch.calls(read.args);
+  let calls: InnerCall[];
+  try {
+    calls = batch.calls(read.args);
+  } catch {
+    return { title: batch.description, toLabel: 'Contract', rows: [functionRow(value, [`The calls packed in the data cannot be read as ${signature} packs them: check it with the web application.`])] };
+  }
   const rows = [functionRow(value, [read.excess]), ...argumentRows(batch.abi, read.args, batch.callsArgument)];
   rows.push(row('calls', 'Calls', plural(calls.length, 'call', 'calls'), calls.length === 0 ? { note: 'The batch is empty.' } : { note: 'Each is reviewed below.' }));
 
