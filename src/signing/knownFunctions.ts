@@ -126,6 +126,8 @@ export interface BatchFunction {
   callsArgument: number;
   /** The calls, from the decoded arguments; throws when they cannot be read. */
   calls: (args: readonly unknown[]) => InnerCall[];
+  /** Whether the calls' values are paid from the value sent with the batch, and must add up to it. */
+  paysCalls?: boolean;
 }
 
 /** A decoded Multicall struct: ox decodes a tuple with named components as an object. */
@@ -235,5 +237,6 @@ export const BATCH_FUNCTIONS: Readonly<Record<Hex, BatchFunction>> = {
     abi: fn('aggregate3Value', [CALL3_VALUE], 'payable'),
     callsArgument: 0,
     calls: structCalls(0),
+    paysCalls: true,
   },
 };

@@ -277,13 +277,13 @@ describe('batch calls', () => {
       { 'arg:requireSuccess': 'Yes', allowFailure: 'The whole batch fails', amount: '100 USDC' },
     ],
     [
-      'Multicall3 aggregate3Value: a value sent with an approve warns on that value',
+      'Multicall3 aggregate3Value: a value sent with an approve warns on that value, values that do not add up to the batch’s on their sum',
       encodeFunctionData({ abi: BATCH_ABI, functionName: 'aggregate3Value', args: [[{ target: USDC, allowFailure: false, value: 10n ** 18n, callData: approveAll }]] }),
       [
-        ['Calls of several contracts, with values (Multicall3 aggregate3Value)', []],
+        ['Calls of several contracts, with values (Multicall3 aggregate3Value)', ['callValues']],
         ['Call 1 of 1 · Token approval', ['callValue', 'amount']],
       ],
-      { callValue: '1 ETH' },
+      { callValue: '1 ETH', callValues: '1 ETH' },
     ],
     [
       'batches inside batches, opened three deep, the fourth listed as not decoded',

@@ -195,6 +195,8 @@ interface CallContext {
   path: readonly number[];
   /** Calls inside batches left to decode, over the whole transaction. */
   budget: { left: number };
+  /** The ether sent with the call: the transaction's value, or an inner call's own. */
+  sent: bigint;
 }
 
 /** Batches inside batches that the review opens; one deeper is listed as not decoded. */
@@ -378,11 +380,22 @@ function batchReview(batch: BatchFunction, to: Hex, data: Hex, context: CallCont
     }
     context.budget.left -= 1;
     const path = [...context.path, index + 1];
-    const { sections, review } = innerCallSections(call, to, `Call ${path.join('.')} of ${calls.length}`, { ...context, path });
+    const { sections, review } = innerCallSections(call, to, `Call ${path.join('.')} of ${calls.length}`, { ...context, path, sent: call.value ?? 0n });
     inner.push(...sections);
     approves ||= review?.approves ?? false;
     if (review?.summary !== undefined) summaries.push(review.summary);
   });
+  if (batch.paysCalls === true) {
+    const paid = calls.reduce((sum, call) => sum + (call.value ?? 0n), 0n);
+    if (paid !== context.sent) {
+      const chain = chainOf(context.chainId);
+      const note =
+        paid < context.sent
+          ? `The calls send ${nativeAmount(paid, chain)} of the ${nativeAmount(context.sent, chain)} that comes with the batch: the rest stays in the batch contract, where anyone can take it.`
+          : `The calls send ${nativeAmount(paid, chain)}, more than the ${nativeAmount(context.sent, chain)} that comes with the batch: it fails, or pays from what the contract holds.`;
+      rows.push(nativeAmountRow('callValues', 'Values of the calls', paid, chain, { warning: true, note }));
+    }
+  }
   if (left > 0) {
     rows.push(row('notDecoded', 'Not decoded', plural(left, 'call', 'calls'), { warning: true, note: 'The review stops decoding after 50 calls inside batches: check the others with the web application.' }));
   }
@@ -433,7 +446,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   const data = (transaction.data ?? '0x').toLowerCase() as Hex;
   const chain = chainOf(chainId);
   const network = chain?.name ?? `Unknown network (chain ID ${chainId})`;
-  const call = data === '0x' ? null : to === undefined || to === null ? CONTRACT_CREATION : callReview(to, data, { chainId: chainId ?? 0, path: [], budget: { left: MAX_INNER_CALLS } });
+  const call = data === '0x' ? null : to === undefined || to === null ? CONTRACT_CREATION : callReview(to, data, { chainId: chainId ?? 0, path: [], budget: { left: MAX_INNER_CALLS }, sent: value });
 
   const overview: ReviewRow[] = [
     chain === null
