@@ -3,22 +3,13 @@
 // .wasm is part of the first file. The .wasm is a hashed file of the build, fetched from the
 // app's own origin: the library would otherwise fetch it from a CDN, so its location is set
 // before the module is first created, and nothing reads a frame before that. This file
-// imports nothing of the app, so that no module of the app is shared between this file and
-// the later file of the build (Metro would move such a module into a file of its own,
-// loaded at the start).
-import { prepareZXingModule, purgeZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+// and its options import nothing else of the app, so that no module is shared between this
+// file and the later file of the build (Metro would move such a module into a file of its
+// own, loaded at the start).
+import { prepareZXingModule, purgeZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
-const READER_OPTIONS: ReaderOptions = {
-  formats: ['QRCode'],
-  // Looks harder, also at rotated and scaled-down copies of the frame: about 2 ms a frame.
-  tryHarder: true,
-  tryRotate: true,
-  tryDownscale: true,
-  // Light modules on a dark ground, as a code on a screen in dark mode may be.
-  tryInvert: true,
-  maxNumberOfSymbols: 1,
-};
+import { QR_READER_OPTIONS } from './qrReaderOptions';
 
 /** Side of the blank picture read once after loading, so the first camera frame finds the reader warm. */
 const WARM_SIDE = 64;
@@ -31,7 +22,7 @@ const WARM_SIDE = 64;
 export type QrFrameReader = (frame: ImageData) => Promise<Uint8Array | null>;
 
 async function readFrame(frame: ImageData): Promise<Uint8Array | null> {
-  const [result] = await readBarcodes(frame, READER_OPTIONS);
+  const [result] = await readBarcodes(frame, QR_READER_OPTIONS);
   return result === undefined ? null : result.bytes;
 }
 
