@@ -12,7 +12,9 @@ import Bytewords from '@ngraveio/bc-ur/dist/bytewords';
 import { expectOwnWords } from '../testing/ownWords';
 import { DataItem, extend } from './bcur';
 import { MAX_MESSAGE_BYTES, MAX_PARTS } from './frameBounds';
+import { requestKeys } from './requestKey';
 import { createRequestReader, type ReadStep } from './requestReader';
+import { reviewSignRequest } from './requestReview';
 
 const TIMEOUT_MS = 5000;
 
@@ -91,5 +93,57 @@ describe('a crafted frame', () => {
       expect(reader.receive(good).kind).toBe('request');
     },
     TIMEOUT_MS,
+  );
+});
+
+/** A fixed-seed generator (a linear congruential one), so that a failure replays. */
+function seeded(seed: number) {
+  let state = seed;
+  return (below: number) => {
+    state = (state * 48271) % 2147483647;
+    return state % below;
+  };
+}
+
+describe('a fuzz run with a fixed seed', () => {
+  it(
+    'meets every mutated request with a reading, a refusal or a note in plain words, and the review of what is read too',
+    () => {
+      const next = seeded(4527);
+      const stored = requestKeys({ keys: [], phrases: [] });
+      const good = EthSignRequest.constructETHRequest(
+        Buffer.from('02e5018203e8843b9aca00847735940082520894353535353535353535353535353535353535353580c0', 'hex'),
+        DataType.typedTransaction,
+        "m/44'/60'/0'/0/0",
+        '12345678',
+        '9b1deb4d-3b7d-4bad-9bdd-2b0d7b3dcb6d',
+        1,
+      ).toCBOR();
+      const kinds = new Set<string>();
+      for (let round = 0; round < 1500; round += 1) {
+        const bytes = [...good];
+        for (let n = 1 + next(3); n > 0; n -= 1) {
+          const at = next(bytes.length + 1);
+          const choice = next(3);
+          if (choice === 0) bytes[at] = next(256);
+          else if (choice === 1) bytes.splice(at, 0, next(256));
+          else bytes.splice(at, 1);
+        }
+        // Every other round a multi-part header of made-up sizes instead.
+        const frame =
+          round % 2 === 0
+            ? singleFrame(Buffer.from(bytes))
+            : partFrame({ seqNum: 1 + next(2 ** 20), seqLength: 1 + next(2 ** (1 + next(31))), messageLength: next(2 ** (1 + next(31))), fragment: 1 + next(300) });
+        const step = createRequestReader().receive(frame);
+        kinds.add(step.kind);
+        if (step.kind === 'refused' || step.kind === 'ignored') expectOwnWords(step.problem);
+        if (step.kind === 'request') {
+          const review = reviewSignRequest(step.request, stored);
+          if (review.kind === 'refused') expectOwnWords(review.problem);
+        }
+      }
+      expect([...kinds].sort()).toEqual(['ignored', 'progress', 'refused', 'request']);
+    },
+    30_000,
   );
 });
