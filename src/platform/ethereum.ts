@@ -245,10 +245,29 @@ export function parseUnsignedTransaction(signData: Hex): TransactionSerializable
   }
   // An RLP list starts at 0xc0; anything below is the type byte of another kind of transaction.
   if (parseInt(typeByte, 16) < 0xc0) throw new NotSignedHereError(`Transactions of type ${parseInt(typeByte, 16)} are not signed here (only types 0, 1 and 2)`);
+  refuseBigLegacyChainId(signData);
   const envelope = TxEnvelopeLegacy.deserialize(signData);
   unsigned(envelope);
   const { chainId, nonce, gas = 0n, to, value, data, gasPrice = 0n } = envelope;
   return { type: 'legacy', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice };
+}
+
+/**
+ * Chain IDs above 2^53 − 1 are not signed (the app reads them as numbers); the library would
+ * only say that the bytes are no legacy transaction, so the chain ID is named here.
+ */
+function refuseBigLegacyChainId(signData: Hex): void {
+  let items: unknown;
+  try {
+    items = Rlp.toHex(signData);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(items) || items.length !== 9 || typeof items[6] !== 'string' || items[6] === '0x') return;
+  const digits = (items[6] as string).length - 2;
+  if (digits > 64) throw new NotSignedHereError(`its chain ID of ${digits / 2} bytes is above 2^53 − 1, the largest chain ID ZelvoWallet signs`);
+  const chainId = BigInt(items[6] as string);
+  if (chainId > BigInt(Number.MAX_SAFE_INTEGER)) throw new NotSignedHereError(`its chain ID ${chainId} is above 2^53 − 1, the largest chain ID ZelvoWallet signs`);
 }
 
 /** A normalised transaction as the unsigned bytes that signing hashes (the form parseUnsignedTransaction reads). */

@@ -128,6 +128,11 @@ describe("crafted codes of the app's own protocol", () => {
 });
 
 describe("crafted transactions in a wallet's request", () => {
+  it('names a legacy chain ID beyond 2^53 − 1, which is not signed', () => {
+    const problem = refusalOf(() => readSignRequest(transactionRequest(`0xe6010182520894${'35'.repeat(20)}018087400000000000208080` as `0x${string}`, 1)));
+    expect(problem).toBe("The wallet's transaction cannot be read: its chain ID 18014398509482016 is above 2^53 − 1, the largest chain ID ZelvoWallet signs. Nothing was signed.");
+  });
+
   const good = serializeTransaction({ type: 'eip1559', chainId: 1, nonce: 1, maxFeePerGas: 2n, maxPriorityFeePerGas: 1n, gas: 21000n, to: EIP155_FIELDS.to as `0x${string}` });
 
   it.each<[string, SignRequest]>([
@@ -135,7 +140,7 @@ describe("crafted transactions in a wallet's request", () => {
     ['an RLP length beyond the bytes', transactionRequest('0x02f9ffff01')],
     ['a legacy list of one item', transactionRequest('0xc101', 1)],
     ['a list nested 5,000 deep', transactionRequest(`0x02${'c1'.repeat(5000)}c0` as `0x${string}`)],
-    ['a legacy chain ID beyond 2^53 − 1', transactionRequest(`0xe6010182520894${'35'.repeat(20)}018087400000000000208080` as `0x${string}`, 1)],
+
     ['a nonce of 33 bytes', transactionRequest(`0x02f8${'00'}` as `0x${string}`)],
   ])(
     'is refused in a few lines of plain words: %s',
