@@ -91,8 +91,8 @@ function clip(text: string, max = 60): string {
   return text.length <= max ? text : `${text.slice(0, max / 2 - 1)}…${text.slice(text.length - max / 2 + 1)}`;
 }
 
-/** A name or a type from the typed data, quoted and clipped. */
-const quoted = (text: string) => `"${clip(text)}"`;
+/** A name or a type from the typed data, quoted (control characters escaped, so it stays on one line) and clipped. */
+const quoted = (text: string) => `"${clip(JSON.stringify(text).slice(1, -1))}"`;
 
 /** Names of structs and fields: identifiers, so that no name can change the encoded type text. */
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
