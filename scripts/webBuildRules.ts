@@ -3,7 +3,8 @@
 //   - what belongs to the later file is never reached from the start file;
 //   - each crypto package comes in one copy over the whole export.
 // Each rule gives the problems it finds, as messages that name the file and the modules.
-import { groupOf, packageCopyOf, shortSource, type BundleFile, type BundleModule } from './webBundle';
+import { packageOf } from './bundlePackages';
+import { packageCopyOf, shortSource, type BundleFile, type BundleModule } from './webBundle';
 
 /** What comes with the later file only, by the source paths that make it up. */
 export const LATER_ONLY: readonly { what: string; matches: (source: string) => boolean }[] = [
@@ -108,11 +109,11 @@ export function laterOnlyProblems(start: BundleFile): string[] {
   return problems;
 }
 
-/** The start file's bytes by package and app folder: what `recordStartFile` keeps beside the budget. */
+/** The start file's bytes by package and app folder (as bundlePackages names them: "(app) src/signing", "@noble/hashes in ox"): what `recordStartFile` keeps beside the budget. */
 export function bytesByGroup(file: BundleFile): Record<string, number> {
   const totals: Record<string, number> = {};
   for (const module of file.modules) {
-    const group = groupOf(module.source);
+    const group = packageOf(module.source);
     totals[group] = (totals[group] ?? 0) + module.bytes;
   }
   return Object.fromEntries(Object.entries(totals).sort(([, a], [, b]) => b - a));
@@ -137,7 +138,7 @@ export function budgetProblems(start: BundleFile, { budget, recorded }: StartFil
     .filter((entry) => entry.growth > 0)
     .sort((a, b) => b.growth - a.growth);
   const lines = grown.slice(0, LIST_LIMIT).map(({ group, growth, isNew }) => {
-    const modules = start.modules.filter((module) => groupOf(module.source) === group).sort((a, b) => b.bytes - a.bytes);
+    const modules = start.modules.filter((module) => packageOf(module.source) === group).sort((a, b) => b.bytes - a.bytes);
     const largest = modules
       .slice(0, 3)
       .map((module) => `${shortSource(module.source)} (${formatBytes(module.bytes)})`)

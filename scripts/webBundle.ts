@@ -5,8 +5,6 @@
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
-import { packageOf } from './bundlePackages';
-
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export interface BundleModule {
@@ -119,11 +117,6 @@ export function readBundle(path: string): BundleFile {
 /** A source path without its leading slash, as the project's files are named: "src/screens/Home.tsx". */
 export function shortSource(source: string): string {
   return source.replace(/^\/+/, '');
-}
-
-/** What a source belongs to: an app folder, "(app) src/signing", or a package, "@noble/hashes in ox" (see bundlePackages). */
-export function groupOf(source: string): string {
-  return packageOf(source);
 }
 
 /**
