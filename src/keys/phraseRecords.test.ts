@@ -44,7 +44,7 @@ describe('storing the accounts of a phrase', () => {
     const text = serializePersistedState({ keys, phrases, pinCodeHash: HASH });
     expect(text).not.toContain('junk');
     for (const account of payload.accounts) expect(text).not.toContain(toHexDigits(account.iKey.privateKey));
-    expect(readSavedRecord(text)).toEqual({ state: { keys, phrases, pinCodeHash: HASH }, clean: true, unusable: null });
+    expect(readSavedRecord(text)).toEqual({ state: { keys, phrases, pinCodeHash: HASH }, clean: true, unusable: null, installSalts: false });
   });
 
   it('keeps a passphrase, encrypted, only when there is one', async () => {

@@ -13,6 +13,7 @@ import * as AbiFunction from 'ox/AbiFunction';
 import * as Address from 'ox/Address';
 import * as PersonalMessage from 'ox/PersonalMessage';
 import * as PublicKey from 'ox/PublicKey';
+import * as Rlp from 'ox/Rlp';
 import * as Signature from 'ox/Signature';
 import * as TxEnvelopeEip1559 from 'ox/TxEnvelopeEip1559';
 import * as TxEnvelopeEip2930 from 'ox/TxEnvelopeEip2930';
@@ -112,7 +113,42 @@ export async function signSerializable(transaction: TransactionSerializable, pri
   if (transaction.type !== 'legacy') throw new Error(`Unsupported transaction type: ${String(transaction.type)}`);
   // Legacy, with EIP-155 replay protection: the chain ID is part of what is signed.
   const envelope = TxEnvelopeLegacy.from({ ...common, gasPrice: transaction.gasPrice });
-  return TxEnvelopeLegacy.serialize(envelope, { signature: sign(TxEnvelopeLegacy.getSignPayload(envelope)) });
+  return withLegacySignature(TxEnvelopeLegacy.serialize(envelope), sign(TxEnvelopeLegacy.getSignPayload(envelope)), transaction.chainId);
+}
+
+/** An RLP integer: its big-endian bytes without leading zeros, nothing for 0. */
+function rlpInteger(value: bigint): Hex {
+  if (value === 0n) return '0x';
+  const digits = value.toString(16);
+  return `0x${digits.length % 2 === 0 ? '' : '0'}${digits}`;
+}
+
+/**
+ * The signed form of an unsigned legacy transaction (its RLP list ending in chain ID, 0, 0):
+ * the last three items become EIP-155's v = recovery ID + 35 + 2 · chain ID, r and s. v is
+ * worked out as a bigint, as ethers does: for a chain ID above (2^53 − 36) / 2 it is beyond
+ * the integers the Ethereum library takes as numbers.
+ */
+function withLegacySignature(unsigned: Hex, signature: Signature.Signature, chainId: number): Hex {
+  const items = Rlp.toHex(unsigned) as Hex[];
+  const v = BigInt(signature.yParity) + 35n + 2n * BigInt(chainId);
+  return Rlp.fromHex([...items.slice(0, 6), rlpInteger(v), rlpInteger(BigInt(signature.r)), rlpInteger(BigInt(signature.s))]);
+}
+
+/**
+ * A signed legacy transaction read back with its v as a bigint (see `withLegacySignature`):
+ * the fields as the Ethereum library reads the same transaction unsigned, and the signature.
+ */
+function readSignedLegacy(raw: Hex): { fields: TxEnvelopeLegacy.TxEnvelopeLegacy; signature: { r: bigint; s: bigint; v: bigint } } {
+  const items = Rlp.toHex(raw);
+  if (!Array.isArray(items) || items.length !== 9 || items.some((item) => typeof item !== 'string')) throw new Error('The transaction has no signature');
+  const [vText, rText, sText] = (items as Hex[]).slice(6);
+  const integer = (text: Hex) => (text === '0x' ? 0n : BigInt(text));
+  const v = integer(vText);
+  // Before EIP-155 (v 27 or 28) there is no chain ID in v.
+  const chainId = v >= 35n ? (v - 35n) / 2n : 0n;
+  const fields = TxEnvelopeLegacy.deserialize(Rlp.fromHex([...(items as Hex[]).slice(0, 6), rlpInteger(chainId), '0x', '0x']));
+  return { fields, signature: { r: integer(rText), s: integer(sText), v } };
 }
 
 /**
@@ -183,7 +219,7 @@ export function parseSignedTransaction(raw: Hex): TransactionSerializable {
     const { chainId, nonce, gas, to, value, data, gasPrice, accessList } = TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized);
     return { type: 'eip2930', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice, accessList };
   }
-  const { chainId, nonce, gas, to, value, data, gasPrice } = TxEnvelopeLegacy.deserialize(raw);
+  const { chainId, nonce, gas, to, value, data, gasPrice } = readSignedLegacy(raw).fields;
   return { type: 'legacy', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice };
 }
 
@@ -195,35 +231,59 @@ export function compressedPublicKey(privateKey: Hex): Hex {
   return PublicKey.toHex(PublicKey.compress(publicKeyOf(privateKey))).toLowerCase() as Hex;
 }
 
+/** A refusal of `parseUnsignedTransaction` in its own words, told apart from the library's failures to read the bytes. */
+export class NotSignedHereError extends Error {}
+
 /**
  * The unsigned transaction that a wallet asks to be signed, as the bytes it hashes: a typed
  * transaction (EIP-2718: its type byte, then the RLP of its fields) or a legacy one (the RLP
- * list, with EIP-155's chain ID, 0, 0 at its end). Throws for bytes that are not one of the
- * types signed here (1, 2 or legacy), or that already carry a signature.
+ * list, with EIP-155's chain ID, 0, 0 at its end). Throws a `NotSignedHereError` for a type not
+ * signed here (only 1, 2 and legacy) and for a transaction that already carries a signature, and
+ * the library's error for bytes it cannot read. RLP has no absent integer: an empty item is 0,
+ * so a fee or gas of zero is read as 0, never as missing.
  */
 export function parseUnsignedTransaction(signData: Hex): TransactionSerializable {
   const typeByte = signData.slice(2, 4);
   const unsigned = (envelope: { r?: unknown; s?: unknown; yParity?: unknown }) => {
-    if (envelope.r !== undefined || envelope.s !== undefined || envelope.yParity !== undefined) throw new Error('The transaction is already signed');
+    if (envelope.r !== undefined || envelope.s !== undefined || envelope.yParity !== undefined) throw new NotSignedHereError('The transaction is already signed');
   };
   if (typeByte === '02') {
     const envelope = TxEnvelopeEip1559.deserialize(signData as TxEnvelopeEip1559.Serialized);
     unsigned(envelope);
-    const { chainId, nonce, gas, to, value, data, maxFeePerGas, maxPriorityFeePerGas, accessList } = envelope;
+    const { chainId, nonce, gas = 0n, to, value, data, maxFeePerGas = 0n, maxPriorityFeePerGas = 0n, accessList } = envelope;
     return { type: 'eip1559', chainId, nonce: Number(nonce), gas, to, value, data, maxFeePerGas, maxPriorityFeePerGas, accessList };
   }
   if (typeByte === '01') {
     const envelope = TxEnvelopeEip2930.deserialize(signData as TxEnvelopeEip2930.Serialized);
     unsigned(envelope);
-    const { chainId, nonce, gas, to, value, data, gasPrice, accessList } = envelope;
+    const { chainId, nonce, gas = 0n, to, value, data, gasPrice = 0n, accessList } = envelope;
     return { type: 'eip2930', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice, accessList };
   }
   // An RLP list starts at 0xc0; anything below is the type byte of another kind of transaction.
-  if (parseInt(typeByte, 16) < 0xc0) throw new Error(`Transactions of type ${parseInt(typeByte, 16)} are not signed here (only types 0, 1 and 2)`);
+  if (parseInt(typeByte, 16) < 0xc0) throw new NotSignedHereError(`Transactions of type ${parseInt(typeByte, 16)} are not signed here (only types 0, 1 and 2)`);
+  refuseBigLegacyChainId(signData);
   const envelope = TxEnvelopeLegacy.deserialize(signData);
   unsigned(envelope);
-  const { chainId, nonce, gas, to, value, data, gasPrice } = envelope;
+  const { chainId, nonce, gas = 0n, to, value, data, gasPrice = 0n } = envelope;
   return { type: 'legacy', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice };
+}
+
+/**
+ * Chain IDs above 2^53 − 1 are not signed (the app reads them as numbers); the library would
+ * only say that the bytes are no legacy transaction, so the chain ID is named here.
+ */
+function refuseBigLegacyChainId(signData: Hex): void {
+  let items: unknown;
+  try {
+    items = Rlp.toHex(signData);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(items) || items.length !== 9 || typeof items[6] !== 'string' || items[6] === '0x') return;
+  const digits = (items[6] as string).length - 2;
+  if (digits > 64) throw new NotSignedHereError(`its chain ID of ${digits / 2} bytes is above 2^53 − 1, the largest chain ID ZelvoWallet signs`);
+  const chainId = BigInt(items[6] as string);
+  if (chainId > BigInt(Number.MAX_SAFE_INTEGER)) throw new NotSignedHereError(`its chain ID ${chainId} is above 2^53 − 1, the largest chain ID ZelvoWallet signs`);
 }
 
 /** A normalised transaction as the unsigned bytes that signing hashes (the form parseUnsignedTransaction reads). */
@@ -254,16 +314,12 @@ export function serializeUnsignedTransaction(transaction: TransactionSerializabl
  */
 export function signatureOfSignedTransaction(raw: Hex): { r: bigint; s: bigint; v: bigint } {
   const typeByte = raw.slice(2, 4);
-  const envelope =
-    typeByte === '02'
-      ? TxEnvelopeEip1559.deserialize(raw as TxEnvelopeEip1559.Serialized)
-      : typeByte === '01'
-        ? TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized)
-        : TxEnvelopeLegacy.deserialize(raw);
+  if (typeByte !== '02' && typeByte !== '01') {
+    return readSignedLegacy(raw).signature;
+  }
+  const envelope = typeByte === '02' ? TxEnvelopeEip1559.deserialize(raw as TxEnvelopeEip1559.Serialized) : TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized);
   if (envelope.r === undefined || envelope.s === undefined || envelope.yParity === undefined) throw new Error('The transaction has no signature');
-  const v = envelope.type === 'legacy' ? envelope.v : envelope.yParity;
-  if (v === undefined) throw new Error('The transaction has no recovery ID');
-  return { r: BigInt(envelope.r), s: BigInt(envelope.s), v: BigInt(v) };
+  return { r: BigInt(envelope.r), s: BigInt(envelope.s), v: BigInt(envelope.yParity) };
 }
 
 /** A public test key and transaction, signed once to warm the signer: no secret is involved. */

@@ -339,6 +339,7 @@ async function main(): Promise<void> {
       ['warm signTransaction (mean of 15)', 'signTransaction warm'],
       ['Unlock path: decrypt, expand, sign (mean of 5)', 'unlock-and-sign'],
       ['first permit: read, hash, review, sign', 'permit read, reviewed and signed'],
+      ['typed data at the value bound, numbers and texts', 'widest typed data read and hashed'],
       ['recovery phrase: seed (PBKDF2, 2048 rounds)', 'phrase seed'],
       ['recovery phrase: seed and five accounts', 'phrase accounts'],
     ]) {
