@@ -4,14 +4,16 @@
 // (checksummed addresses, amounts, call data, a signed transaction), and what a wallet's QR
 // request needs (its unsigned transaction, a key's public key, a signature as the wallet puts
 // it on). There is no network client here at all. The library is ox, the one viem is built on, taken module by
-// module: viem's entry points each bring most of viem (wordlists, RPC actions) into the build.
-import { bytesToHex } from '@noble/hashes/utils.js';
+// module: viem's entry points each bring most of viem (wordlists, RPC actions) into the build. The curve
+// itself is noble's, called here as ox calls it: ox's Secp256k1 module also brings its mnemonic
+// code with every BIP-39 word list (about 260 KB) into the build.
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as AbiFunction from 'ox/AbiFunction';
 import * as Address from 'ox/Address';
 import * as PersonalMessage from 'ox/PersonalMessage';
 import * as PublicKey from 'ox/PublicKey';
 import * as Rlp from 'ox/Rlp';
-import * as Secp256k1 from 'ox/Secp256k1';
 import * as Signature from 'ox/Signature';
 import * as TxEnvelopeEip1559 from 'ox/TxEnvelopeEip1559';
 import * as TxEnvelopeEip2930 from 'ox/TxEnvelopeEip2930';
@@ -28,6 +30,20 @@ export interface IKey {
   privateKey: Uint8Array;
   /** "0x" and 40 lower-case hexadecimal digits. */
   address: string;
+}
+
+/** The uncompressed public key of a valid private key ("0x" and 64 hexadecimal digits). */
+function publicKeyOf(privateKey: Hex): PublicKey.PublicKey {
+  return PublicKey.fromBytes(secp256k1.getPublicKey(hexToBytes(privateKey.slice(2)), false));
+}
+
+/**
+ * Signs a 32-byte hash as it is (no further hashing), deterministically (RFC 6979) and with the
+ * low S that Ethereum requires: r, s and the recovery bit.
+ */
+function signDigest(payload: Hex, privateKey: Hex): Signature.Signature {
+  const recovered = secp256k1.sign(hexToBytes(payload.slice(2)), hexToBytes(privateKey.slice(2)), { prehash: false, lowS: true, format: 'recovered' });
+  return Signature.fromRecoveredBytes(recovered);
 }
 
 /** Order of the secp256k1 group: a private key k must satisfy 0 < k < n. */
@@ -56,7 +72,7 @@ export function keyFromPrivateKeyBytes(bytes: Uint8Array): IKey {
   const problem = privateKeyProblem(bytes);
   if (problem !== null) throw new Error(problem);
   const privateKey = Uint8Array.from(bytes);
-  const address = Address.fromPublicKey(Secp256k1.getPublicKey({ privateKey: `0x${bytesToHex(privateKey)}` })).toLowerCase();
+  const address = Address.fromPublicKey(publicKeyOf(`0x${bytesToHex(privateKey)}`)).toLowerCase();
   return { privateKey, address };
 }
 
@@ -70,7 +86,7 @@ export function createRandomKey(): IKey {
 
 /** Signs a normalised transaction offline: the raw signed transaction as "0x" and hexadecimal digits. */
 export async function signSerializable(transaction: TransactionSerializable, privateKey: Hex): Promise<Hex> {
-  const sign = (payload: Hex) => Secp256k1.sign({ payload, privateKey });
+  const sign = (payload: Hex) => signDigest(payload, privateKey);
   // The reading of the transaction always sets both; nothing is ever signed for a guessed chain.
   if (transaction.chainId === undefined || transaction.nonce === undefined) throw new Error('Missing chainId or nonce');
   const common = {
@@ -113,10 +129,10 @@ function rlpInteger(value: bigint): Hex {
  * worked out as a bigint, as ethers does: for a chain ID above (2^53 − 36) / 2 it is beyond
  * the integers the Ethereum library takes as numbers.
  */
-function withLegacySignature(unsigned: Hex, signature: { r: bigint; s: bigint; yParity: number }, chainId: number): Hex {
+function withLegacySignature(unsigned: Hex, signature: Signature.Signature, chainId: number): Hex {
   const items = Rlp.toHex(unsigned) as Hex[];
   const v = BigInt(signature.yParity) + 35n + 2n * BigInt(chainId);
-  return Rlp.fromHex([...items.slice(0, 6), rlpInteger(v), rlpInteger(signature.r), rlpInteger(signature.s)]);
+  return Rlp.fromHex([...items.slice(0, 6), rlpInteger(v), rlpInteger(BigInt(signature.r)), rlpInteger(BigInt(signature.s))]);
 }
 
 /**
@@ -140,7 +156,7 @@ function readSignedLegacy(raw: Hex): { fields: TxEnvelopeLegacy.TxEnvelopeLegacy
  * recovery bit, as personal_sign and eth_signTypedData_v4 answer.
  */
 export function signHash(hash: Hex, privateKey: Hex): Hex {
-  return Signature.toHex(Secp256k1.sign({ payload: hash, privateKey }));
+  return Signature.toHex(signDigest(hash, privateKey));
 }
 
 /** The hash that personal_sign signs (EIP-191): keccak256 of "\x19Ethereum Signed Message:\n", the length in decimal and the bytes. */
@@ -160,7 +176,7 @@ export interface TypedDataParts {
 export function typedDataHashes({ types, primaryType, domain, message }: TypedDataParts): { domainHash: Hex; messageHash: Hex; hash: Hex } {
   return {
     domainHash: TypedData.hashDomain({ domain, types }),
-    messageHash: TypedData.hashStruct({ data: message, primaryType, types }),
+    messageHash: TypedData.hashStruct({ data: message, primaryType, types: types as TypedData.TypedData }),
     hash: TypedData.getSignPayload({ domain, types, primaryType, message } as Parameters<typeof TypedData.getSignPayload>[0]),
   };
 }
@@ -188,7 +204,7 @@ export function decodeCall(functions: readonly AbiFunctionItem[], data: Hex): { 
   const selector = data.slice(0, 10).toLowerCase();
   const item = functions.find((candidate) => AbiFunction.getSelector(candidate as AbiFunction.AbiFunction) === selector);
   if (item === undefined) throw new Error(`No known function has the selector ${selector}`);
-  const args = AbiFunction.decodeData(item as AbiFunction.AbiFunction, data) as readonly unknown[] | undefined;
+  const args = AbiFunction.decodeData(item as AbiFunction.AbiFunction, data, { checksumAddress: false }) as readonly unknown[] | undefined;
   return { functionName: item.name, args: args ?? [] };
 }
 
@@ -217,7 +233,7 @@ export function parseSignedTransaction(raw: Hex): TransactionSerializable {
  * key, "0x" and 66 lower-case digits: what a wallet needs to know the key's address.
  */
 export function compressedPublicKey(privateKey: Hex): Hex {
-  return PublicKey.toHex(PublicKey.compress(Secp256k1.getPublicKey({ privateKey }))).toLowerCase() as Hex;
+  return PublicKey.toHex(PublicKey.compress(publicKeyOf(privateKey))).toLowerCase() as Hex;
 }
 
 /** A refusal of `parseUnsignedTransaction` in its own words, told apart from the library's failures to read the bytes. */
@@ -308,7 +324,7 @@ export function signatureOfSignedTransaction(raw: Hex): { r: bigint; s: bigint; 
   }
   const envelope = typeByte === '02' ? TxEnvelopeEip1559.deserialize(raw as TxEnvelopeEip1559.Serialized) : TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized);
   if (envelope.r === undefined || envelope.s === undefined || envelope.yParity === undefined) throw new Error('The transaction has no signature');
-  return { r: envelope.r, s: envelope.s, v: BigInt(envelope.yParity) };
+  return { r: BigInt(envelope.r), s: BigInt(envelope.s), v: BigInt(envelope.yParity) };
 }
 
 /** A public test key and transaction, signed once to warm the signer: no secret is involved. */

@@ -31,6 +31,10 @@ async function openRestoreKey() {
   expect(currentRoute()?.name).toBe('RestoreKey');
 }
 
+// The key list's cells are laid out on a timer: it runs only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('RestoreKey', () => {
   it('opens with the empty field and "Next" disabled', async () => {
     await openRestoreKey();

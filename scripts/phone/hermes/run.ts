@@ -40,7 +40,7 @@ function sha512Hex(text: string): string {
 }
 
 /** The passcode hash: three SHA-512 digests in hexadecimal, the salts around the passcode in the first. */
-function passcodeHash(settings: typeof SETTINGS, passcode: string): string {
+function passcodeHash(settings: Pick<typeof SETTINGS, 'passcodeHashPrefix' | 'passcodeHashSuffix'>, passcode: string): string {
   return sha512Hex(sha512Hex(sha512Hex(settings.passcodeHashPrefix + passcode + settings.passcodeHashSuffix)));
 }
 
