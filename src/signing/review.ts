@@ -24,6 +24,9 @@ const UNLIMITED_ALLOWANCE = 2n ** 255n;
 
 const GWEI_DECIMALS = 9;
 
+/** Said of a test network, so that a test amount is never taken for a real one. */
+export const TESTNET_NOTE = 'A test network: the currency has no value.';
+
 export interface ReviewRow {
   /** Stable name of the row, for lists and tests. */
   key: string;
@@ -83,6 +86,8 @@ export interface Chain {
   name: string;
   symbol: string;
   decimals: number;
+  /** A test network, whose currency has no value. */
+  testnet: boolean;
 }
 
 export interface Token {
@@ -91,8 +96,11 @@ export interface Token {
   name: string;
 }
 
+/** [chain ID, name, currency symbol, decimals, 1 for a test network], as scripts/write-review-data.ts writes each network. */
+type ChainLine = [number, string, string, number, number];
+
 const CHAINS = new Map<number, Chain>(
-  reviewData.chains.map(({ chainId, name, nativeCurrency }) => [chainId, { name, symbol: nativeCurrency.symbol, decimals: nativeCurrency.decimals }]),
+  (reviewData.chains as unknown as ChainLine[]).map(([chainId, name, symbol, decimals, testnet]) => [chainId, { name, symbol, decimals, testnet: testnet === 1 }]),
 );
 
 /** [address, symbol, decimals, name], as scripts/write-review-data.ts writes each token. */
@@ -301,7 +309,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   const overview: ReviewRow[] = [
     chain === null
       ? row('network', 'Network', network, { warning: true, note: 'The app does not know this network: amounts are in wei, without a currency.' })
-      : row('network', 'Network', `${chain.name} (chain ID ${chainId})`),
+      : row('network', 'Network', `${chain.name} (chain ID ${chainId})`, chain.testnet ? { warning: true, note: TESTNET_NOTE } : {}),
   ];
   if (from !== undefined) overview.push(addressRow('from', 'Signed by', from));
   if (to === undefined || to === null) {
