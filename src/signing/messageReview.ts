@@ -5,6 +5,7 @@
 // that are signed.
 import type { Hex } from 'viem';
 
+import { malformedSignInRow, readSignIn, signInCard } from './clearSigning/siwe';
 import { approvalOf } from './permits';
 import type { PersonalMessage } from './personalMessage';
 import { addressRow, chainOf, formatInteger, groupedAddress, row, type ReviewRow, type ReviewSection } from './review';
@@ -50,6 +51,8 @@ export interface MessageReview {
   hashes: HashLine[];
   /** One line for the signed screen. */
   summary: string;
+  /** A sign-in request (EIP-4361): the site it logs in to, drawn first and largest. */
+  signIn?: { domain: string };
 }
 
 /** Digits a line when bytes are shown in hexadecimal: 16 bytes. */
@@ -108,13 +111,18 @@ function firstLine(text: string, length = 40): string {
   return line.length > length || line.length < text.length ? `${line.slice(0, length).trimEnd()}…` : line;
 }
 
-/** The review of a personal message; `signer` is the address that signs, when it is known. */
-export function personalMessageReview(message: PersonalMessage, signer?: string): MessageReview {
+/**
+ * The review of a personal message; `signer` is the address that signs, when it is known,
+ * `requestChainId` the request's network and `now` the clock, for a sign-in request.
+ */
+export function personalMessageReview(message: PersonalMessage, signer?: string, options: { requestChainId?: bigint; now?: Date } = {}): MessageReview {
   const count = message.bytes.length;
   const rows: ReviewRow[] = [];
   if (signer !== undefined) rows.push(addressRow('signer', 'Signed by', signer));
   rows.push(row('length', 'Length', bytesText(count), count === 0 ? { note: 'The message is empty.' } : {}));
   if (message.text === null) rows.push(row('shownAs', 'Shown as', 'Bytes, in hexadecimal', { warning: true, note: NOT_TEXT_NOTE }));
+  const signIn = message.text === null ? null : readSignIn(message.text);
+  if (signIn?.kind === 'malformed') rows.push(malformedSignInRow(signIn.problem));
 
   let body: MessageReview['body'] = null;
   if (message.text === null) body = { title: 'Bytes', text: hexLines(message.hex), monospace: true, accessibilityLabel: `Bytes: ${message.hex}` };
@@ -128,6 +136,12 @@ export function personalMessageReview(message: PersonalMessage, signer?: string)
   if (message.text === null) summary = `Message of ${bytesText(count)}, not text`;
   else if (count === 0) summary = 'Empty message';
   else summary = `Message “${firstLine(message.text)}”`;
+  if (signIn?.kind === 'signIn') {
+    const card = signInCard(signIn.message, { signer, requestChainId: options.requestChainId, now: options.now ?? new Date() });
+    sections.unshift({ title: 'Sign-in request', rows: card.rows });
+    const warnings = sections.flatMap((section) => section.rows.filter((r) => r.warning));
+    return { sections, warnings, notice: null, body, tree: null, hashes: [], summary: card.summary, signIn: { domain: card.domain } };
+  }
   return { sections, warnings: rows.filter((r) => r.warning), notice: null, body, tree: null, hashes: [], summary };
 }
 
