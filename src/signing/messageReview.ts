@@ -5,10 +5,11 @@
 // that are signed.
 import type { Hex } from 'viem';
 
+import { safeTxMessageReview } from './clearSigning/safe';
 import { malformedSignInRow, readSignIn, signInCard } from './clearSigning/siwe';
 import { approvalOf } from './permits';
 import type { PersonalMessage } from './personalMessage';
-import { addressRow, chainOf, formatInteger, groupedAddress, row, type ReviewRow, type ReviewSection } from './review';
+import { addressRow, callReview, chainOf, formatInteger, groupedAddress, row, type ReviewRow, type ReviewSection } from './review';
 import { typeNode, type TypedDataReading, type TypedDataTypes, type TypedStruct, type TypedValue } from './typedData';
 
 /** One line of the message tree: a field, or a list item, at its depth. */
@@ -223,6 +224,9 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
   dataRows.push(row('primaryType', 'Primary type', primaryType, { monospace: true }));
 
   const sections: ReviewSection[] = approval === null ? [] : [{ title: approval.title, rows: approval.rows }];
+  // A Safe transaction for its owners to sign: what the Safe will run, read as a transaction.
+  const safeTx = safeTxMessageReview(primaryType, reading.message, domain.verifyingContract, chainOf(chainId), (to, data) => callReview(chainId ?? 0, to, data));
+  if (safeTx !== null) sections.push(...safeTx.sections);
   sections.push({ title: 'Domain', rows: domainRows(reading) }, { title: 'Typed data', rows: dataRows });
 
   const lines: TreeLine[] = [];
@@ -230,17 +234,22 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
 
   const chain = chainOf(chainId);
   const where = chain?.name ?? (chainId === undefined ? null : `chain ID ${chainId}`);
-  const about = approval?.summary ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name)}`;
+  const about = approval?.summary ?? safeTx?.summary ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name)}`;
   return {
     sections,
     warnings: sections.flatMap((section) => section.rows.filter((r) => r.warning)),
     notice:
-      approval === null
+      approval === null && safeTx === null
         ? `The app cannot tell what signing a ${primaryType} does: that is up to the contract that checks it. Check every field below with the site that asks for it.`
         : null,
     body: null,
     tree: { title: `Message (${primaryType})`, lines },
-    hashes: [hashLine('domainHash', 'Domain hash', reading.domainHash), hashLine('messageHash', 'Message hash', reading.messageHash)],
+    hashes: [
+      // Safe's apps show this hash of the transaction: the owner compares it there.
+      ...(safeTx === null ? [] : [hashLine('safeTxHash', 'Safe transaction hash (safeTxHash)', reading.hash)]),
+      hashLine('domainHash', 'Domain hash', reading.domainHash),
+      hashLine('messageHash', 'Message hash', reading.messageHash),
+    ],
     summary: where === null ? about : `${about} on ${where}`,
   };
 }

@@ -1,14 +1,33 @@
 // The review of a transaction before it is signed: plain rows of label and value, built from
-// the normalised transaction that the signer signs (never from the scanned text), with the
-// networks and tokens bundled in reviewData.json. Amounts are exact: bigint arithmetic and
-// viem's exact decimal formatting, never floating point.
+// the normalised transaction that the signer signs (never from the scanned text), over the rows,
+// amounts, networks and tokens of reviewRows.ts.
 import type { Hex, TransactionSerializable } from 'viem';
 
 import { errorMessage } from '../lib/errors';
-import { checksumAddress, decodeCall, formatUnits } from '../platform/ethereum';
+import { decodeCall } from '../platform/ethereum';
+import { clearCallReview } from './clearSigning/calls';
 import { ERC20_CALLS, ERC20_SELECTORS, KNOWN_FUNCTIONS, type KnownFunction } from './knownFunctions';
-import reviewData from './reviewData.json';
+import {
+  addressRow,
+  chainOf,
+  formatAmount,
+  formatInteger,
+  groupedAddress,
+  nativeAmount,
+  nativeAmountRow,
+  plural,
+  row,
+  shortAddress,
+  tokenOf,
+  type CallReview,
+  type ReviewRow,
+  type ReviewSection,
+} from './reviewRows';
 import { readUnsignedTransaction, type UnsignedTransaction } from './unsignedTransaction';
+
+// The row helpers moved to reviewRows.ts; the modules that import them from here still may.
+export { addressRow, chainOf, formatAmount, formatInteger, groupedAddress, row, shortAddress, tokenOf } from './reviewRows';
+export type { Chain, ReviewRow, ReviewSection, Token } from './reviewRows';
 
 /**
  * The maximum network fee above which, when it is also larger than the value sent, the review
@@ -27,28 +46,6 @@ const GWEI_DECIMALS = 9;
 /** Said of a test network, so that a test amount is never taken for a real one. */
 export const TESTNET_NOTE = 'A test network: the currency has no value.';
 
-export interface ReviewRow {
-  /** Stable name of the row, for lists and tests. */
-  key: string;
-  label: string;
-  value: string;
-  /** Drawn in monospace and never shortened: addresses and hexadecimal. */
-  monospace?: boolean;
-  /** Something the user must look at twice; `note` says why. */
-  warning?: boolean;
-  /** A sentence under the value. */
-  note?: string;
-  /** A further exact figure shown on demand (the amount in wei), and the words of its button. */
-  detail?: string;
-  detailLabel?: string;
-  /** What a screen reader says for the row. */
-  accessibilityLabel: string;
-}
-
-export interface ReviewSection {
-  title: string;
-  rows: ReviewRow[];
-}
 
 export interface TransactionReview {
   sections: ReviewSection[];
@@ -82,114 +79,12 @@ function dataLines(hex: Hex, hasSelector: boolean): string[] {
   return lines;
 }
 
-export interface Chain {
-  name: string;
-  symbol: string;
-  decimals: number;
-  /** A test network, whose currency has no value. */
-  testnet: boolean;
-}
-
-export interface Token {
-  symbol: string;
-  decimals: number;
-  name: string;
-}
-
-/** [chain ID, name, currency symbol, decimals, 1 for a test network], as scripts/write-review-data.ts writes each network. */
-type ChainLine = [number, string, string, number, number];
-
-const CHAINS = new Map<number, Chain>(
-  (reviewData.chains as unknown as ChainLine[]).map(([chainId, name, symbol, decimals, testnet]) => [chainId, { name, symbol, decimals, testnet: testnet === 1 }]),
-);
-
-/** [address, symbol, decimals, name], as scripts/write-review-data.ts writes each token. */
-type TokenLine = [string, string, number, string];
-
-/** Tokens by chain ID and lower-case address. */
-const TOKENS = new Map<string, Token>();
-// JSON gives the lines the type (string | number)[]; the script that writes them fixes their shape.
-for (const [chainId, rows] of Object.entries(reviewData.tokens as unknown as Record<string, TokenLine[]>)) {
-  for (const [address, symbol, decimals, name] of rows) TOKENS.set(`${chainId}:${address.toLowerCase()}`, { symbol, decimals, name });
-}
-
-/** The bundled token at a contract address on a network, or null when the list does not have it. */
-export function tokenOf(chainId: number | undefined, address: string): Token | null {
-  return (chainId !== undefined && TOKENS.get(`${chainId}:${address.toLowerCase()}`)) || null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Texts
-
-/** The digits of a whole number in groups of three, from the right: 1,000,000. */
-function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** An exact decimal amount of `decimals` decimals, its whole part grouped: 1,234.5. */
-export function formatAmount(value: bigint, decimals: number): string {
-  const [whole, fraction] = formatUnits(value, decimals).split('.');
-  return fraction === undefined ? groupDigits(whole) : `${groupDigits(whole)}.${fraction}`;
-}
-
-/** A whole number, grouped: 21,000. */
-export const formatInteger = (value: bigint | number): string => groupDigits(value.toString());
-
-/** The EIP-55 form of an address, in groups of four digits after "0x": never shortened. */
-export function groupedAddress(address: string): string {
-  const checksummed = checksumAddress(address);
-  return `0x${checksummed.slice(2).replace(/(.{4})(?!$)/g, '$1 ')}`;
-}
-
-/** The EIP-55 form shortened to its first four and last four digits, for one line of text. */
-export function shortAddress(address: string): string {
-  const checksummed = checksumAddress(address);
-  return `${checksummed.slice(0, 6)}…${checksummed.slice(-4)}`;
-}
-
-const plural = (count: number, one: string, many: string) => `${formatInteger(count)} ${count === 1 ? one : many}`;
-
-export function row(key: string, label: string, value: string, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}): ReviewRow {
-  const spoken = [`${label}: ${value}`];
-  if (extra.warning) spoken.push(`Warning: ${extra.note ?? 'check this'}`);
-  else if (extra.note !== undefined) spoken.push(extra.note);
-  return { key, label, value, ...extra, accessibilityLabel: spoken.join('. ') };
-}
-
-export const addressRow = (key: string, label: string, address: string, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}) =>
-  row(key, label, groupedAddress(address), { monospace: true, ...extra });
-
-// ---------------------------------------------------------------------------------------------
-// Amounts in the network's currency
-
-/** The network's currency, or null on a network that the app does not know. */
-export function chainOf(chainId: number | undefined): Chain | null {
-  return (chainId !== undefined && CHAINS.get(chainId)) || null;
-}
-
-/** An amount of the network's currency: "1.5 ETH", or wei on an unknown network (no symbol is guessed). */
-function nativeAmount(wei: bigint, chain: Chain | null): string {
-  return chain === null ? `${formatInteger(wei)} wei` : `${formatAmount(wei, chain.decimals)} ${chain.symbol}`;
-}
-
-function nativeAmountRow(key: string, label: string, wei: bigint, chain: Chain | null, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}): ReviewRow {
-  if (chain === null || wei === 0n) return row(key, label, nativeAmount(wei, chain), extra);
-  return row(key, label, nativeAmount(wei, chain), { detail: `${formatInteger(wei)} wei`, detailLabel: 'wei', ...extra });
-}
 
 const gwei = (wei: bigint) => `${formatAmount(wei, GWEI_DECIMALS)} gwei`;
 
 // ---------------------------------------------------------------------------------------------
 // Call data
 
-interface CallReview {
-  title: string;
-  rows: ReviewRow[];
-  /** The summary's "what to whom", when the call moves tokens. */
-  summary?: string;
-  /** What the transaction's own recipient is: a payee ("To"), a contract, a token contract. */
-  toLabel: string;
-}
 
 function erc20Review(chainId: number, to: Hex, data: Hex): CallReview {
   const token = tokenOf(chainId, to);
@@ -270,7 +165,8 @@ function knownReview(known: KnownFunction, data: Hex): CallReview {
   return { title: known.description, rows, toLabel: 'Contract' };
 }
 
-function callReview(chainId: number, to: Hex | null | undefined, data: Hex): CallReview | null {
+/** The review of call data to a contract on a network: what the call does, under its own title. */
+export function callReview(chainId: number, to: Hex | null | undefined, data: Hex): CallReview | null {
   if (data === '0x') return null;
   if (to === undefined || to === null) return { title: 'Contract creation', rows: [], toLabel: 'To' };
   const selector = data.slice(0, 10) as Hex;
@@ -278,6 +174,8 @@ function callReview(chainId: number, to: Hex | null | undefined, data: Hex): Cal
     const note = 'Too short for a function selector (4 bytes).';
     return { title: 'Contract call', rows: [row('function', 'Function', 'None', { note })], toLabel: 'To' };
   }
+  const clear = clearCallReview(chainId, to, data, (innerTo, innerData) => callReview(chainId, innerTo, innerData));
+  if (clear !== null) return clear;
   if (selector in ERC20_SELECTORS) return erc20Review(chainId, to.toLowerCase() as Hex, data);
   const known = KNOWN_FUNCTIONS[selector];
   if (known !== undefined) return knownReview(known, data);
@@ -345,6 +243,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
 
   const sections: ReviewSection[] = [{ title: 'Transaction', rows: overview }];
   if (call !== null && call.rows.length > 0) sections.push({ title: call.title, rows: call.rows });
+  if (call?.sections !== undefined) sections.push(...call.sections);
   // The data's length is in the title of its block, below the sections.
   sections.push({ title: 'Fees', rows: feeRows }, { title: 'Details', rows: details });
 
