@@ -54,6 +54,8 @@ export interface MessageReview {
   summary: string;
   /** A sign-in request (EIP-4361): the site it logs in to, drawn first and largest. */
   signIn?: { domain: string };
+  /** The network of typed data, for naming the contracts it shows. */
+  chainId?: number;
 }
 
 /** Digits a line when bytes are shown in hexadecimal: 16 bytes. */
@@ -251,5 +253,6 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
       hashLine('messageHash', 'Message hash', reading.messageHash),
     ],
     summary: where === null ? about : `${about} on ${where}`,
+    chainId,
   };
 }

@@ -55,6 +55,8 @@ export interface TransactionReview {
   data: ReviewData | null;
   /** One line for the signed-transaction screen: what goes where, on which network. */
   summary: string;
+  /** The network, for naming the contracts it shows. */
+  chainId?: number;
 }
 
 interface ReviewData {
@@ -259,6 +261,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
         ? null
         : { title: `${creation ? 'Contract code' : 'Call data'} (${plural(byteLength, 'byte', 'bytes')})`, hex: data, byteLength, lines: dataLines(data, !creation && byteLength >= 4) },
     summary: `${what} on ${chain?.name ?? `chain ID ${chainId}`}`,
+    chainId,
   };
 }
 
