@@ -5,6 +5,7 @@
 // that are signed.
 import type { Hex } from 'viem';
 
+import { clearMessageReview } from './clearSigning/calls';
 import { safeTxMessageReview } from './clearSigning/safe';
 import { malformedSignInRow, readSignIn, signInCard } from './clearSigning/siwe';
 import { approvalOf } from './permits';
@@ -229,6 +230,11 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
   // A Safe transaction for its owners to sign: what the Safe will run, read as a transaction.
   const safeTx = safeTxMessageReview(primaryType, reading.message, domain.verifyingContract, chainOf(chainId), (to, data) => callReview(chainId ?? 0, to, data));
   if (safeTx !== null) sections.push(...safeTx.sections);
+  // Typed data that the clear-signing registry describes: its intent and fields first.
+  const described = safeTx === null ? clearMessageReview(reading, options.signer, (to, data) => callReview(chainId ?? 0, to, data)) : null;
+  // After the app's own reading of an approval, which says what the signature lets the spender take.
+  if (described !== null && 'section' in described) sections.splice(approval === null ? 0 : 1, 0, described.section, ...described.sections);
+  if (described !== null && 'fallback' in described) dataRows.push(described.fallback);
   sections.push({ title: 'Domain', rows: domainRows(reading) }, { title: 'Typed data', rows: dataRows });
 
   const lines: TreeLine[] = [];
@@ -236,12 +242,12 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
 
   const chain = chainOf(chainId);
   const where = chain?.name ?? (chainId === undefined ? null : `chain ID ${chainId}`);
-  const about = approval?.summary ?? safeTx?.summary ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name)}`;
+  const about = approval?.summary ?? safeTx?.summary ?? (described !== null && 'summary' in described ? described.summary : undefined) ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name)}`;
   return {
     sections,
     warnings: sections.flatMap((section) => section.rows.filter((r) => r.warning)),
     notice:
-      approval === null && safeTx === null
+      approval === null && safeTx === null && (described === null || 'fallback' in described)
         ? `The app cannot tell what signing a ${primaryType} does: that is up to the contract that checks it. Check every field below with the site that asks for it.`
         : null,
     body: null,

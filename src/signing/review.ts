@@ -167,8 +167,24 @@ function knownReview(known: KnownFunction, data: Hex): CallReview {
   return { title: known.description, rows, toLabel: 'Contract' };
 }
 
-/** The review of call data to a contract on a network: what the call does, under its own title. */
-export function callReview(chainId: number, to: Hex | null | undefined, data: Hex): CallReview | null {
+/**
+ * The review of call data to a contract on a network: what the call does, under its own title.
+ * Clear signing reads it first (a Safe's call, a call the registry describes); `value` and
+ * `from` are the transaction's, which a registry's fields may show.
+ */
+export function callReview(chainId: number, to: Hex | null | undefined, data: Hex, value = 0n, from?: string): CallReview | null {
+  if (to !== undefined && to !== null && data.length >= 10) {
+    const clear = clearCallReview({ chainId, to, data, value, from }, (innerTo, innerData) => callReview(chainId, innerTo, innerData));
+    if (clear !== null && 'review' in clear) return clear.review;
+    const own = ownCallReview(chainId, to, data);
+    if (clear !== null && own !== null) return { ...own, rows: [clear.fallback, ...own.rows] };
+    return own;
+  }
+  return ownCallReview(chainId, to, data);
+}
+
+/** The review's own reading of call data: the ERC-20 calls, the known functions, or an unknown call. */
+function ownCallReview(chainId: number, to: Hex | null | undefined, data: Hex): CallReview | null {
   if (data === '0x') return null;
   if (to === undefined || to === null) return { title: 'Contract creation', rows: [], toLabel: 'To' };
   const selector = data.slice(0, 10) as Hex;
@@ -176,8 +192,6 @@ export function callReview(chainId: number, to: Hex | null | undefined, data: He
     const note = 'Too short for a function selector (4 bytes).';
     return { title: 'Contract call', rows: [row('function', 'Function', 'None', { note })], toLabel: 'To' };
   }
-  const clear = clearCallReview(chainId, to, data, (innerTo, innerData) => callReview(chainId, innerTo, innerData));
-  if (clear !== null) return clear;
   if (selector in ERC20_SELECTORS) return erc20Review(chainId, to.toLowerCase() as Hex, data);
   const known = KNOWN_FUNCTIONS[selector];
   if (known !== undefined) return knownReview(known, data);
@@ -204,7 +218,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   const data = (transaction.data ?? '0x').toLowerCase() as Hex;
   const chain = chainOf(chainId);
   const network = chain?.name ?? `Unknown network (chain ID ${chainId})`;
-  const call = callReview(chainId ?? 0, to, data);
+  const call = callReview(chainId ?? 0, to, data, value, from);
 
   const overview: ReviewRow[] = [
     chain === null
@@ -244,7 +258,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   const creation = to === undefined || to === null;
 
   const sections: ReviewSection[] = [{ title: 'Transaction', rows: overview }];
-  if (call !== null && call.rows.length > 0) sections.push({ title: call.title, rows: call.rows });
+  if (call !== null && call.rows.length > 0) sections[call.first === true ? 'unshift' : 'push']({ title: call.title, rows: call.rows });
   if (call?.sections !== undefined) sections.push(...call.sections);
   // The data's length is in the title of its block, below the sections.
   sections.push({ title: 'Fees', rows: feeRows }, { title: 'Details', rows: details });
@@ -252,7 +266,8 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   let what: string;
   if (creation) what = 'Creates a contract';
   else if (call?.summary === undefined) what = `${nativeAmount(value, chain)} to ${shortAddress(to)}`;
-  else what = value > 0n ? `${call.summary}, and ${nativeAmount(value, chain)} to the contract` : call.summary;
+  // A call that the registry sets out names the value it sends itself ("Stake 1 ETH").
+  else what = value > 0n && call.first !== true ? `${call.summary}, and ${nativeAmount(value, chain)} to the contract` : call.summary;
   return {
     sections,
     warnings: sections.flatMap((section) => section.rows.filter((r) => r.warning)),

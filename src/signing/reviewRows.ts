@@ -133,4 +133,6 @@ export interface CallReview {
   toLabel: string;
   /** Further sections below the call's own, in order: the calls it makes (a Safe's, a batch's). */
   sections?: ReviewSection[];
+  /** Shown above the transaction's own rows: what the call does, as a registry sets it out. */
+  first?: boolean;
 }
