@@ -228,10 +228,10 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
 
   const sections: ReviewSection[] = approval === null ? [] : [{ title: approval.title, rows: approval.rows }];
   // A Safe transaction for its owners to sign: what the Safe will run, read as a transaction.
-  const safeTx = safeTxMessageReview(primaryType, reading.message, domain.verifyingContract, chainOf(chainId), (to, data) => callReview(chainId ?? 0, to, data));
+  const safeTx = safeTxMessageReview(primaryType, reading.message, domain.verifyingContract, chainOf(chainId), (to, data, value, from) => callReview(chainId ?? 0, to, data, value, from));
   if (safeTx !== null) sections.push(...safeTx.sections);
   // Typed data that the clear-signing registry describes: its intent and fields first.
-  const described = safeTx === null ? clearMessageReview(reading, options.signer, (to, data) => callReview(chainId ?? 0, to, data)) : null;
+  const described = safeTx === null ? clearMessageReview(reading, options.signer, (to, data, value, from) => callReview(chainId ?? 0, to, data, value, from)) : null;
   // After the app's own reading of an approval, which says what the signature lets the spender take.
   if (described !== null && 'section' in described) sections.splice(approval === null ? 0 : 1, 0, described.section, ...described.sections);
   if (described !== null && 'fallback' in described) dataRows.push(described.fallback);

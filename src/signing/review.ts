@@ -174,7 +174,7 @@ function knownReview(known: KnownFunction, data: Hex): CallReview {
  */
 export function callReview(chainId: number, to: Hex | null | undefined, data: Hex, value = 0n, from?: string): CallReview | null {
   if (to !== undefined && to !== null && data.length >= 10) {
-    const clear = clearCallReview({ chainId, to, data, value, from }, (innerTo, innerData) => callReview(chainId, innerTo, innerData));
+    const clear = clearCallReview({ chainId, to, data, value, from }, (innerTo, innerData, innerValue, innerFrom) => callReview(chainId, innerTo, innerData, innerValue, innerFrom));
     if (clear !== null && 'review' in clear) return clear.review;
     const own = ownCallReview(chainId, to, data);
     if (clear !== null && own !== null) return { ...own, rows: [clear.fallback, ...own.rows] };

@@ -31,7 +31,7 @@ function renderedRows(rendered: Rendered, readInner: InnerCallReader, prefix: st
     }
     if (field.call !== undefined) {
       // An inner call the registry does not describe: read by the review's own table.
-      const inner = readInner(field.call.to as Hex, field.call.data);
+      const inner = readInner(field.call.to as Hex, field.call.data, field.call.value);
       rows.push(addressRow(key, `${field.label} (to)`, field.call.to, warning));
       if (inner !== null) sections.push({ title: `${field.label}: ${inner.title}`, rows: inner.rows.map((r) => ({ ...r, key: `${key}:${r.key}` })) }, ...(inner.sections ?? []));
       return;

@@ -1,4 +1,4 @@
-import { encodeFunctionData, hashTypedData, type Hex } from 'viem';
+import { encodeFunctionData, hashTypedData, parseAbiItem, type Hex } from 'viem';
 
 import { MULTI_SEND_CALL_ONLY, MULTI_SEND_DATA, PAYEE, SAFE, SAFE_TX, TRANSFER_100_USDC } from '../../testing/safeFixtures';
 import { USDC } from '../../testing/typedDataFixtures';
@@ -73,6 +73,13 @@ describe("a Safe's execTransaction", () => {
     const review = execReview(inner);
     expect(warned(review)).toEqual(warnings);
     if (inner.operation === 1) expect(review.warnings[0].note).toContain('runs code in the Safe’s own context');
+  });
+
+  it('reads an inner call that the registry describes with the value the Safe sends (Lido submit of 1 ETH)', () => {
+    const submit = encodeFunctionData({ abi: [parseAbiItem('function submit(address _referral) payable')], args: [ZERO] });
+    const review = execReview({ to: '0xae7ab96520DE3A18E5e111B5EaAb095312D7fE84', value: 10n ** 18n, data: submit, operation: 0 });
+    expect(section(review, 'Safe runs: Stake ETH')).toMatchObject({ 'inner:intent': 'Stake 1 ETH' });
+    expect(review.summary).toBe('Safe 0x8f4C…83f1 runs Stake 1 ETH on Ethereum');
   });
 
   it('lists each transaction of a MultiSend batch', () => {

@@ -10,8 +10,11 @@ import type { Hex } from 'viem';
 import { decodeCall } from '../../platform/ethereum';
 import { addressRow, formatInteger, nativeAmount, nativeAmountRow, plural, row, shortAddress, type CallReview, type Chain, type ReviewRow, type ReviewSection } from '../reviewRows';
 
-/** The review of an inner call (to, data) on the same network, as the transaction review reads calls. */
-export type InnerCallReader = (to: Hex, data: Hex) => CallReview | null;
+/**
+ * The review of an inner call on the same network, as the transaction review reads calls: its
+ * contract, data, the value it sends and who makes it (a Safe, for the calls a Safe runs).
+ */
+export type InnerCallReader = (to: Hex, data: Hex, value?: bigint, from?: string) => CallReview | null;
 
 const ADDRESS_ZERO = '0x0000000000000000000000000000000000000000';
 
@@ -115,9 +118,10 @@ function innerTransaction(
   readInner: InnerCallReader,
   title: string,
   prefix: string,
+  safe: string,
 ): { rows: ReviewRow[]; sections: ReviewSection[]; summary: string } {
   const { to, value, data, operation } = transaction;
-  const call = data === '0x' ? null : readInner(to, data);
+  const call = data === '0x' ? null : readInner(to, data, value, safe);
   const batch = operation === 1 && data.startsWith(MULTI_SEND_SELECTOR) ? batchOf(data) : null;
   const rows: ReviewRow[] = [addressRow(`${prefix}to`, call?.toLabel ?? 'To', to), nativeAmountRow(`${prefix}value`, 'Value', value, chain)];
   rows.push(
@@ -135,7 +139,7 @@ function innerTransaction(
   if (batch !== null) {
     const sections = batch.flatMap((item, index) => {
       const itemTitle = `${title}, ${formatInteger(index + 1)} of ${formatInteger(batch.length)}`;
-      const inner = innerTransaction(item, chain, readInner, itemTitle, `${prefix}${index}:`);
+      const inner = innerTransaction(item, chain, readInner, itemTitle, `${prefix}${index}:`, safe);
       return inner.sections.length > 0 && inner.sections[0].title.startsWith(`${itemTitle}:`)
         ? [{ ...inner.sections[0], rows: [...inner.rows, ...inner.sections[0].rows] }, ...inner.sections.slice(1)]
         : [{ title: itemTitle, rows: inner.rows }, ...inner.sections];
@@ -177,7 +181,7 @@ export function safeExecReview(safe: Hex, data: Hex, chain: Chain | null, readIn
     return null;
   }
   const [to, value, inner, operation, safeTxGas, baseGas, gasPrice, gasToken, refundReceiver, signatures] = args as [Hex, bigint, Hex, number, bigint, bigint, bigint, Hex, Hex, Hex];
-  const transaction = innerTransaction({ to, value, data: inner, operation }, chain, readInner, 'Safe runs', 'inner:');
+  const transaction = innerTransaction({ to, value, data: inner, operation }, chain, readInner, 'Safe runs', 'inner:', safe);
   const rows: ReviewRow[] = [
     row('function', 'Function', `${EXEC_TRANSACTION_SELECTOR} execTransaction`, { monospace: true }),
     addressRow('safe', 'Safe', safe),
@@ -216,7 +220,7 @@ export function safeTxMessageReview(
   if (primaryType !== 'SafeTx' || safe === undefined) return null;
   const fields = safeTxFields(message);
   if (fields === null) return null;
-  const transaction = innerTransaction(fields, chain, readInner, 'Safe runs', 'inner:');
+  const transaction = innerTransaction(fields, chain, readInner, 'Safe runs', 'inner:', safe);
   const rows: ReviewRow[] = [
     addressRow('safe', 'Safe', safe),
     ...transaction.rows,
