@@ -5,12 +5,10 @@
 // that are signed.
 import type { Hex } from 'viem';
 
-import { clearMessageReview } from './clearSigning/calls';
-import { safeTxMessageReview } from './clearSigning/safe';
 import { malformedSignInRow, readSignIn, signInCard } from './clearSigning/siwe';
 import { approvalOf } from './permits';
 import type { PersonalMessage } from './personalMessage';
-import { addressRow, callReview, chainOf, formatInteger, groupedAddress, row, type ReviewRow, type ReviewSection } from './review';
+import { addressRow, chainOf, formatInteger, groupedAddress, row, type ReviewRow, type ReviewSection } from './review';
 import { typeNode, type TypedDataReading, type TypedDataTypes, type TypedStruct, type TypedValue } from './typedData';
 
 /** One line of the message tree: a field, or a list item, at its depth. */
@@ -95,7 +93,7 @@ function plainOrQuoted(text: string): string {
   return text !== '' && escaped === `"${text}"` && text.trim() === text ? text : escaped;
 }
 
-function hashLine(key: string, label: string, hash: Hex): HashLine {
+export function hashLine(key: string, label: string, hash: Hex): HashLine {
   const digits = hash.slice(2);
   const first = digits.slice(0, 4);
   const last = digits.slice(-4);
@@ -227,14 +225,6 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
   dataRows.push(row('primaryType', 'Primary type', primaryType, { monospace: true }));
 
   const sections: ReviewSection[] = approval === null ? [] : [{ title: approval.title, rows: approval.rows }];
-  // A Safe transaction for its owners to sign: what the Safe will run, read as a transaction.
-  const safeTx = safeTxMessageReview(primaryType, reading.message, domain.verifyingContract, chainOf(chainId), (to, data, value, from) => callReview(chainId ?? 0, to, data, value, from));
-  if (safeTx !== null) sections.push(...safeTx.sections);
-  // Typed data that the clear-signing registry describes: its intent and fields first.
-  const described = safeTx === null ? clearMessageReview(reading, options.signer, (to, data, value, from) => callReview(chainId ?? 0, to, data, value, from)) : null;
-  // After the app's own reading of an approval, which says what the signature lets the spender take.
-  if (described !== null && 'section' in described) sections.splice(approval === null ? 0 : 1, 0, described.section, ...described.sections);
-  if (described !== null && 'fallback' in described) dataRows.push(described.fallback);
   sections.push({ title: 'Domain', rows: domainRows(reading) }, { title: 'Typed data', rows: dataRows });
 
   const lines: TreeLine[] = [];
@@ -242,22 +232,17 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
 
   const chain = chainOf(chainId);
   const where = chain?.name ?? (chainId === undefined ? null : `chain ID ${chainId}`);
-  const about = approval?.summary ?? safeTx?.summary ?? (described !== null && 'summary' in described ? described.summary : undefined) ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name)}`;
+  const about = approval?.summary ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name)}`;
   return {
     sections,
     warnings: sections.flatMap((section) => section.rows.filter((r) => r.warning)),
     notice:
-      approval === null && safeTx === null && (described === null || 'fallback' in described)
+      approval === null
         ? `The app cannot tell what signing a ${primaryType} does: that is up to the contract that checks it. Check every field below with the site that asks for it.`
         : null,
     body: null,
     tree: { title: `Message (${primaryType})`, lines },
-    hashes: [
-      // Safe's apps show this hash of the transaction: the owner compares it there.
-      ...(safeTx === null ? [] : [hashLine('safeTxHash', 'Safe transaction hash (safeTxHash)', reading.hash)]),
-      hashLine('domainHash', 'Domain hash', reading.domainHash),
-      hashLine('messageHash', 'Message hash', reading.messageHash),
-    ],
+    hashes: [hashLine('domainHash', 'Domain hash', reading.domainHash), hashLine('messageHash', 'Message hash', reading.messageHash)],
     summary: where === null ? about : `${about} on ${where}`,
     chainId,
   };

@@ -3,6 +3,7 @@
 // stored key it names.
 import { errorMessage } from '../lib/errors';
 import { nameAddresses } from '../signing/clearSigning/addressNames';
+import { withClearTypedData } from '../signing/clearSigning/messages';
 import { reviewMessage } from '../signing/messageRequest';
 import type { MessageReview } from '../signing/messageReview';
 import type { TransactionReview } from '../signing/review';
@@ -30,7 +31,8 @@ export function reviewSignRequest(request: SignRequest, stored: RequestKeys): Si
       const review = buildReview(reading.transaction, record.address);
       return { kind: 'transaction', review: nameAddresses(review, stored.keys, review.chainId), record };
     }
-    const review = reviewMessage(reading.message, record.address);
+    const read = reviewMessage(reading.message, record.address);
+    const review = reading.message.kind === 'typedData' ? withClearTypedData(read, reading.message.typedData, record.address) : read;
     return { kind: 'message', review: nameAddresses(review, stored.keys, review.chainId), record };
   } catch (error) {
     return { kind: 'refused', problem: errorMessage(error) };

@@ -6,6 +6,7 @@ import { encodeFunctionData, parseAbiItem, type Hex } from 'viem';
 import { typedDataReview } from '../messageReview';
 import { buildReview, type TransactionReview } from '../review';
 import { readTypedData } from '../typedData';
+import { withClearTypedData } from './messages';
 
 const USDC = '0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48';
 const WETH = '0xC02aaA39b223FE8D0A0e5C4F27eAD9083C756Cc2';
@@ -67,7 +68,8 @@ describe('calls that the clear-signing registry describes', () => {
     const [order] = (JSON.parse(readFileSync(fixture, 'utf8')) as { tests: { data: unknown }[] }).tests;
     // The fixture writes USDC with a broken checksum, which the app refuses: its addresses in lower case.
     const lowered = JSON.stringify(order.data, (_key, value: unknown) => (typeof value === 'string' && /^0x[0-9a-fA-F]{40}$/.test(value) ? value.toLowerCase() : value));
-    const r = typedDataReview(readTypedData(lowered));
+    const reading = readTypedData(lowered);
+    const r = withClearTypedData(typedDataReview(reading), reading);
     expect(r.sections[0].title).toBe('UniswapX Dutch Order');
     expect(shown(r, 'UniswapX Dutch Order')).toEqual(
       expect.arrayContaining([

@@ -5,6 +5,7 @@ import { USDC } from '../../testing/typedDataFixtures';
 import { typedDataReview, type MessageReview } from '../messageReview';
 import { buildReview, type TransactionReview } from '../review';
 import { readTypedData } from '../typedData';
+import { withClearTypedData } from './messages';
 
 const ZERO = '0x0000000000000000000000000000000000000000';
 const GROUPED_PAYEE = '0x5aAe b605 3F3E 94C9 b9A0 9f33 6694 35E7 Ef1B eAed';
@@ -94,7 +95,7 @@ describe("a Safe's execTransaction", () => {
 
 describe('a SafeTx message', () => {
   const reading = readTypedData(JSON.stringify(SAFE_TX));
-  const review = typedDataReview(reading);
+  const review = withClearTypedData(typedDataReview(reading), reading);
 
   it('is read as the transaction the Safe will run, with its nonce', () => {
     expect(titles(review)).toEqual(['Safe transaction (SafeTx)', 'Safe runs: Token transfer', 'Domain', 'Typed data']);
@@ -111,7 +112,8 @@ describe('a SafeTx message', () => {
   });
 
   it('warns of a delegate call', () => {
-    const delegate = typedDataReview(readTypedData(JSON.stringify({ ...SAFE_TX, message: { ...SAFE_TX.message, operation: 1 } })));
+    const delegated = readTypedData(JSON.stringify({ ...SAFE_TX, message: { ...SAFE_TX.message, operation: 1 } }));
+    const delegate = withClearTypedData(typedDataReview(delegated), delegated);
     expect(warned(delegate)).toEqual(['inner:operation']);
   });
 });
