@@ -175,7 +175,12 @@ function knownReview(known: KnownFunction, data: Hex): CallReview {
 export function callReview(chainId: number, to: Hex | null | undefined, data: Hex, value = 0n, from?: string): CallReview | null {
   if (to !== undefined && to !== null && data.length >= 10) {
     const clear = clearCallReview({ chainId, to, data, value, from }, (innerTo, innerData, innerValue, innerFrom) => callReview(chainId, innerTo, innerData, innerValue, innerFrom));
-    if (clear !== null && 'review' in clear) return clear.review;
+    if (clear !== null && 'review' in clear) {
+      // The app's own warnings on the same call (an unlimited approval, an operator for a whole
+      // collection) stay beside the registry's fields, which do not warn.
+      const ownWarnings = clear.review.first === true ? (ownCallReview(chainId, to, data)?.rows ?? []).filter((r) => r.warning) : [];
+      return ownWarnings.length === 0 ? clear.review : { ...clear.review, rows: [...clear.review.rows, ...ownWarnings.map((r) => ({ ...r, key: `own:${r.key}` }))] };
+    }
     const own = ownCallReview(chainId, to, data);
     if (clear !== null && own !== null) return { ...own, rows: [clear.fallback, ...own.rows] };
     return own;

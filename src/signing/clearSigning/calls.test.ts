@@ -53,6 +53,13 @@ describe('calls that the clear-signing registry describes', () => {
     expect(r.summary).toBe(summary);
   });
 
+  it('keeps the app’s own warning beside the registry’s fields: an unlimited approval of WCT', () => {
+    const r = review('0xeF4461891DfB3AC8572cCf7C794664A8DD927945', call('approve(address spender,uint256 amount)', [ME, 2n ** 256n - 1n]));
+    expect(r.sections[0].title).toBe('Approve');
+    expect(shown(r, 'Approve')).toEqual(expect.arrayContaining([['Amount', 'Unlimited WCT']]));
+    expect(r.warnings.map((row) => row.key)).toEqual(['own:amount']);
+  });
+
   it.each([
     ['WETH withdraw, which its descriptor does not cover', WETH, call('withdraw(uint256 wad)', [10n ** 18n]), 'Unwrap ether (WETH withdraw)'],
     ['an unknown function of the Aave pool', AAVE_V3_POOL, '0x12345678' as Hex, 'Contract call'],
