@@ -81,6 +81,12 @@ export function formatAmount(value: bigint, decimals: number): string {
 /** A whole number, grouped: 21,000. */
 export const formatInteger = (value: bigint | number): string => groupDigits(value.toString());
 
+/** A moment as the review writes it: 2026-12-26 02:43:18 UTC. */
+export function utcDateText(date: Date): string {
+  const iso = date.toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 19)} UTC`;
+}
+
 /** The EIP-55 form of an address, in groups of four digits after "0x": never shortened. */
 export function groupedAddress(address: string): string {
   const checksummed = checksumAddress(address);

@@ -9,7 +9,7 @@ import type { Hex } from 'viem';
 
 import { decodeBySignature, encodeTypedDataType, type AbiParameterShape } from '../../platform/clearSigning';
 import { checksumAddress, formatUnits } from '../../platform/ethereum';
-import { chainOf } from '../reviewRows';
+import { chainOf, utcDateText } from '../reviewRows';
 import registryData from './registryData.json';
 
 // ---------------------------------------------------------------------------------------------
@@ -251,8 +251,9 @@ const LAST_DATE_SECOND = 253_402_300_799n;
 function dateText(seconds: bigint, style: ReadingEnvironment['style']): string {
   if (seconds > LAST_DATE_SECOND) return 'Never (after the year 9999)';
   if (seconds < 0n) throw new Unreadable('a date before 1970');
-  const iso = new Date(Number(seconds) * 1000).toISOString();
-  return style === 'registry' ? `${iso.slice(0, 10)} ${iso.slice(11, 19)}Z` : `${iso.slice(0, 10)} ${iso.slice(11, 19)} UTC`;
+  const date = new Date(Number(seconds) * 1000);
+  // The registry's tests write "2026-04-03 07:06:40Z"; the review its own way.
+  return style === 'registry' ? `${date.toISOString().slice(0, 10)} ${date.toISOString().slice(11, 19)}Z` : utcDateText(date);
 }
 
 function durationText(seconds: bigint): string {

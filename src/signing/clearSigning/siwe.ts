@@ -7,6 +7,7 @@
 import { isSiweUri, parseSiweFields } from '../../platform/clearSigning';
 import { isAddress } from '../../platform/ethereum';
 import { addressRow, chainOf, row, type ReviewRow } from '../review';
+import { utcDateText } from '../reviewRows';
 
 /** The line that makes a text a sign-in request, after the domain. */
 const SIGN_IN_LINE = ' wants you to sign in with your Ethereum account:\n';
@@ -174,8 +175,7 @@ interface SignInCard {
   summary: string;
 }
 
-/** A date as the review writes it: 2026-12-26 02:43:18 UTC. */
-const dateText = (date: Date) => `${date.toISOString().slice(0, 10)} ${date.toISOString().slice(11, 19)} UTC`;
+
 
 /**
  * The sign-in card. `signer` is the address of the key that is to sign, `requestChainId` the
@@ -210,16 +210,16 @@ export function signInCard(message: SignInMessage, options: { signer?: string; r
   rows.push(row('chain', 'Network', chainText, otherChain ? { warning: true, note: `The request is for chain ID ${requestChainId}.` } : {}));
   if (message.statement !== undefined) rows.push(row('statement', 'Statement', message.statement));
   rows.push(row('nonce', 'Nonce', message.nonce, { monospace: true }));
-  rows.push(row('issuedAt', 'Issued at', dateText(message.issuedAt)));
+  rows.push(row('issuedAt', 'Issued at', utcDateText(message.issuedAt)));
   if (message.expirationTime !== undefined) {
     const expired = now >= message.expirationTime;
-    rows.push(row('expirationTime', 'Expires', dateText(message.expirationTime), expired ? { warning: true, note: 'This sign-in request has expired.' } : {}));
+    rows.push(row('expirationTime', 'Expires', utcDateText(message.expirationTime), expired ? { warning: true, note: 'This sign-in request has expired.' } : {}));
   } else {
     rows.push(row('expirationTime', 'Expires', 'Never', { note: 'The message names no expiry: the signature logs in for as long as the site accepts it.' }));
   }
   if (message.notBefore !== undefined) {
     const early = now < message.notBefore;
-    rows.push(row('notBefore', 'Not before', dateText(message.notBefore), early ? { warning: true, note: 'This sign-in request is not valid yet.' } : {}));
+    rows.push(row('notBefore', 'Not before', utcDateText(message.notBefore), early ? { warning: true, note: 'This sign-in request is not valid yet.' } : {}));
   }
   if (message.requestId !== undefined) rows.push(row('requestId', 'Request ID', message.requestId, { monospace: true }));
   if (message.resources !== undefined && message.resources.length > 0) rows.push(row('resources', 'Resources', message.resources.join('\n'), { monospace: true }));
