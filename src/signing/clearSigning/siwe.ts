@@ -175,8 +175,6 @@ interface SignInCard {
   summary: string;
 }
 
-
-
 /**
  * The sign-in card. `signer` is the address of the key that is to sign, `requestChainId` the
  * network the request names, `now` the phone's clock.
