@@ -361,7 +361,9 @@ function formatValue(field: FieldSpec, node: Node, scope: Scope, reading: Readin
       return { value: unitText(asBigint(node.value), params) };
     case 'enum': {
       const table = (params.enum ?? {}) as Record<string, string>;
-      const text = table[String(node.value)] ?? table[asBigint(node.value).toString()];
+      // Keys are the values' decimal digits; a boolean's may be written "true" or "True".
+      const key = String(node.value);
+      const text = table[key] ?? table[key.charAt(0).toUpperCase() + key.slice(1)] ?? table[asBigint(node.value).toString()];
       if (text === undefined) throw new Unreadable(`${String(node.value)} is not one of the values of “${field.label ?? field.path}”`);
       return { value: text };
     }

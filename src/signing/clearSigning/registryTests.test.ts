@@ -131,4 +131,4 @@ describe("the registry's own test cases", () => {
 });
 
 /** The cases that pass at the pinned commit: a change that reads fewer fails. */
-const PASSING_AT_LEAST = 482;
+const PASSING_AT_LEAST = 483;
