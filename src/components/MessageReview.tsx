@@ -6,6 +6,7 @@ import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { WarningIcon } from './icons/WarningIcon';
 import { ReviewCard, ReviewSections, reviewStyles, valueText, WarningSummary } from './ReviewParts';
+import { SignInDomain } from './SignInDomain';
 import { Text } from './Text';
 
 /** Height of the block of a personal message; a longer one scrolls inside it. */
@@ -117,6 +118,7 @@ export function MessageReview({ review }: { review: Review }) {
     <View testID="message-review">
       <WarningSummary count={review.warnings.length} />
       {review.notice !== null && <Notice text={review.notice} />}
+      {review.signIn !== undefined && <SignInDomain domain={review.signIn.domain} />}
       <ReviewSections sections={review.sections} />
       {review.body !== null && <MessageBody body={review.body} />}
       {review.tree !== null && (

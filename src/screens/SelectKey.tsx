@@ -10,6 +10,7 @@ import { MessageReview } from '../components/MessageReview';
 import { Text } from '../components/Text';
 import { TransactionReview } from '../components/TransactionReview';
 import { keysForSender } from '../keys/keyRecords';
+import { nameAddresses } from '../signing/clearSigning/addressNames';
 import { groupedAddress, reviewScannedText } from '../signing/review';
 import type { KeyRecord } from '../store/persistedState';
 import { useAppStore } from '../store/store';
@@ -101,7 +102,10 @@ function KeysScreen({ title, list, onItemPress, header }: KeysScreenProps) {
 function OwnCodeKeys({ qrcode }: { qrcode: string }) {
   const { push } = useAppNavigation();
   const keys = useAppStore((state) => state.keys);
-  const reading = useMemo(() => reviewScannedText(qrcode), [qrcode]);
+  const reading = useMemo(() => {
+    const read = reviewScannedText(qrcode);
+    return 'review' in read ? { ...read, review: nameAddresses(read.review, keys, read.review.chainId) } : read;
+  }, [qrcode, keys]);
   const from = 'review' in reading ? reading.from : undefined;
   // A text that cannot be read cannot be signed: no key is offered for it.
   const offered = 'review' in reading ? keysForSender(keys, from) : [];
