@@ -60,7 +60,7 @@ function KeyListItem({ item, onItemPress, onRightIconPress, rightIcon }: KeyList
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={rightIcon === undefined ? 'Delete key' : undefined}
+        accessibilityLabel={rightIcon === undefined ? `Delete key ${item.name}` : undefined}
         style={styles.rightArea}
         onPress={() => onRightIconPress(item)}
       >

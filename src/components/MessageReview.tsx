@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HashLine, MessageReview as Review, TreeLine } from '../signing/messageReview';
-import { Colors, UiColors } from '../theme/colors';
+import { Colors, TextOnLight, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { WarningIcon } from './icons/WarningIcon';
 import { ReviewCard, ReviewSections, reviewStyles, valueText, WarningSummary } from './ReviewParts';
@@ -37,7 +37,7 @@ function TreeRow({ line }: { line: TreeLine }) {
       testID={`tree-${line.key}`}
     >
       <Text style={[Typography.b4, Colors.ZelGrey60]}>
-        {line.label} <Text style={[Typography.s4, Colors.ZelGrey50]}>{line.type}</Text>
+        {line.label} <Text style={[Typography.s4, TextOnLight.quiet]}>{line.type}</Text>
       </Text>
       {line.value !== null && (
         <Text selectable style={[line.monospace ? Typography.s4 : Typography.b3, Colors.ZelGrey90, reviewStyles.value]}>
@@ -83,7 +83,7 @@ export function MessageReview({ review }: { review: Review }) {
       <ReviewSections sections={review.sections} />
       {review.body !== null && (
         <ReviewCard title={review.body.title}>
-          <ScrollView style={[reviewStyles.block, styles.body]} nestedScrollEnabled testID="message-body">
+          <ScrollView style={[reviewStyles.block, styles.body]} nestedScrollEnabled testID="message-body" focusable tabIndex={0}>
             <Text selectable accessibilityLabel={review.body.accessibilityLabel} style={[review.body.monospace ? Typography.s4 : Typography.b1, Colors.ZelGrey90]}>
               {review.body.text}
             </Text>

@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useReducer } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PinDots } from './PinDots';
 import { PinKeypad } from './PinKeypad';
+import { usePadKeys } from './padKeys';
 import type { PinPadProps } from './PinPad.types';
 import { resolvePadLook } from './pinPadDefaults';
 import { areDigitsDisabled, entryOutcome, INITIAL_PAD_STATE, padReducer } from './pinPadState';
@@ -40,9 +41,13 @@ export function PinPad(props: PinPadProps) {
   };
 
   const onPressDelete = () => dispatch({ type: 'delete' });
+  const padView = useRef<View>(null);
+  usePadKeys(padView, onPressDigit, () => {
+    if (state.entry.length > 0) onPressDelete();
+  });
 
   return (
-    <View style={props.styleContainer ?? styles.container}>
+    <View ref={padView} style={props.styleContainer ?? styles.container}>
       <PinPadTitle {...props} display={state.display} look={look} />
       <View style={styles.dotsArea}>
         {props.passwordComponent !== undefined ? (

@@ -26,7 +26,7 @@ describe('ManageKey', () => {
   it('with no keys shows the header with its add-key picture, which opens AddKey', async () => {
     await openManageKey([]);
     expect(screen.getByText('Manage Keys')).toBeOnTheScreen();
-    expect(screen.queryAllByLabelText('Delete key')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Delete key /)).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Add key'));
     expect(currentRoute()?.name).toBe('AddKey');
   });
@@ -39,7 +39,7 @@ describe('ManageKey', () => {
 
   it('"Cancel" keeps the list; "Proceed" removes every record with the address and shows "Deleted." once', async () => {
     await openManageKey();
-    fireEvent.press(screen.getAllByLabelText('Delete key')[1]);
+    fireEvent.press(screen.getAllByLabelText(/^Delete key /)[1]);
     expect(screen.getByText('Delete this wallet key?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
     await letDialogClose();
@@ -47,7 +47,7 @@ describe('ManageKey', () => {
     expect(useAppStore.getState().keys).toEqual(records);
 
     // Another row selected afterwards: the third, which shares its address with the first.
-    fireEvent.press(screen.getAllByLabelText('Delete key')[2]);
+    fireEvent.press(screen.getAllByLabelText(/^Delete key /)[2]);
     fireEvent.press(screen.getByText('Proceed'));
     expect(useAppStore.getState().keys).toEqual([records[1]]);
     expect(screen.getAllByText('Deleted.')).toHaveLength(1);

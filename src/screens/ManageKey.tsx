@@ -82,10 +82,10 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
         />
         <Button title="Connect a wallet" onPress={() => goTo('ConnectWallet')} style={styles.connect} />
       </View>
-      <DialogModal isVisible={isDialogVisible}>
+      <DialogModal isVisible={isDialogVisible} label="Delete this wallet key?" onBackButtonPress={() => setDialogVisible(false)}>
         <DeleteKeyDialog onProceedPress={deleteSelected} onCancelPress={() => setDialogVisible(false)} />
       </DialogModal>
-      <DialogModal isVisible={isPhraseDialogVisible}>
+      <DialogModal isVisible={isPhraseDialogVisible} label="Delete this recovery phrase?" onBackButtonPress={() => setPhraseDialogVisible(false)}>
         <DeletePhraseDialog
           phraseName={selectedPhrase?.name ?? ''}
           accountCount={selectedPhrase === null ? 0 : accountsOf(keys, selectedPhrase.master_fingerprint).length}

@@ -343,7 +343,7 @@ describe('a stored phrase', () => {
     const { phrase, account } = await storedJunk([raw], (first) => [secondOf(first)]);
     expect(screen.getByText('Recovery phrase · 2 accounts')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getAllByLabelText('Delete key')[2]);
+    fireEvent.press(screen.getAllByLabelText(/^Delete key /)[2]);
     fireEvent.press(screen.getByText('Proceed'));
     await letBannerGo();
     expect(useAppStore.getState()).toMatchObject({ keys: [raw, account], phrases: [phrase] });

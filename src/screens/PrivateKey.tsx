@@ -9,7 +9,7 @@ import { Text } from '../components/Text';
 import { useScreenProtection } from '../hooks/useScreenProtection';
 import { toHexDigits } from '../keys/privateKeyText';
 import { copySecret } from '../platform/clipboard';
-import { Colors, UiColors } from '../theme/colors';
+import { Colors, TextOnLight, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
@@ -34,7 +34,7 @@ export function PrivateKeyScreen({ route }: ScreenProps<'PrivateKey'>) {
           <Text style={[Typography.b3, Colors.ZelGrey100]}>Please backup your private key below to somewhere safe.</Text>
           <View style={styles.keyBox}>
             <View style={styles.keyBoxTitle}>
-              <Text style={[Typography.b1, FontStyles.bold, Colors.ZelBlue40]}>New private keys</Text>
+              <Text style={[Typography.b1, FontStyles.bold, TextOnLight.title]}>New private keys</Text>
               <TouchableOpacity
                 accessibilityRole="button"
                 style={styles.copy}
@@ -42,7 +42,7 @@ export function PrivateKeyScreen({ route }: ScreenProps<'PrivateKey'>) {
                   void copySecret(privateKey, PRIVATE_KEY_CLIPBOARD_MS);
                 }}
               >
-                <Text style={[Typography.b1, Colors.ZelBlue40]}>Copy</Text>
+                <Text style={[Typography.b1, TextOnLight.title]}>Copy</Text>
                 <CopyIcon width={16} height={16} style={styles.copyIcon} />
               </TouchableOpacity>
             </View>
