@@ -190,3 +190,27 @@ describe('PinPad in enter mode', () => {
     expect(screen.queryByText(texts.titleAttemptFailed)).toBeNull();
   });
 });
+
+describe('PinPad for a screen reader', () => {
+  it('names the dots with the count typed, and the title is the heading until a failure, which is an alert', async () => {
+    const endProcess = jest.fn();
+    const draw = (status: PinPadProps['pinCodeStatus']) => (
+      <PinPad status="enter" passwordLength={6} endProcess={endProcess} onResetPinCode={jest.fn()} pinCodeStatus={status} {...texts} sentenceTitle="Enter it" />
+    );
+    render(draw('initial'));
+    await flushMicrotasks();
+    expect(screen.getByLabelText('0 of 6 digits')).toBeOnTheScreen();
+    type('12');
+    expect(screen.getByRole('progressbar', { name: '2 of 6 digits' })).toBeOnTheScreen();
+    expect(screen.getByText('Enter it').props.role).toBe('heading');
+    type('3456');
+    screen.rerender(draw('failure'));
+    advance(300);
+    const failure = screen.getByText(texts.titleAttemptFailed);
+    expect(failure.props.role).toBe('alert');
+    expect(failure.props.accessibilityLiveRegion).toBe('assertive');
+    advance(3500);
+    expect(screen.getByText('Enter it').props.role).toBe('heading');
+    expect(screen.getByLabelText('0 of 6 digits')).toBeOnTheScreen();
+  });
+});

@@ -40,7 +40,8 @@ export function PinPadTitle(props: PinPadTitleProps) {
       {props.titleComponent !== undefined ? (
         props.titleComponent()
       ) : (
-        <Text {...heading(1)} style={props.styleTextTitle ?? styles.textTitle}>
+        // A failure's title is announced as an alert when it comes; otherwise it is the screen's title.
+        <Text {...(inError ? ALERT : heading(1))} style={props.styleTextTitle ?? styles.textTitle}>
           {titleFor(display, props)}
         </Text>
       )}
@@ -54,6 +55,8 @@ export function PinPadTitle(props: PinPadTitleProps) {
     </View>
   );
 }
+
+const ALERT = { role: 'alert', accessibilityLiveRegion: 'assertive' } as const;
 
 const unit = pinGrid.unit;
 

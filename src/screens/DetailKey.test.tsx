@@ -35,7 +35,9 @@ describe('DetailKey', () => {
     await flushMicrotasks();
     expect(clipboard.copyText).toHaveBeenCalledTimes(1);
     expect(clipboard.clipboardText()).toBe(B);
-    expect(screen.queryByText('Success.')).toBeNull();
+    // The copy is confirmed, and the code is named for a screen reader.
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`QR code of the address ${B}`)).toBeOnTheScreen();
   });
 
   it('renames every record with the address (to another key\'s name too), keeps the rest, and shows "Success."', async () => {

@@ -105,7 +105,10 @@ export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
               accessibilityLabel={`Copy address ${ellipseAddress(key.address)}`}
               style={styles.value}
               onPress={() => {
-                void copyText(key.address);
+                void copyText(key.address).then((copied) => {
+                  if (copied) banner.current?.alertWithType('success', 'Copied');
+                  else banner.current?.alertWithType('warn', 'Not copied');
+                });
               }}
             >
               <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>{ellipseAddress(key.address)}</Text>
