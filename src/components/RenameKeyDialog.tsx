@@ -34,6 +34,9 @@ export function RenameKeyDialog({ key_name, onSavePress, onCancelPress }: Rename
         <TextInput
           value={name}
           onChangeText={setName}
+          // Enter saves, as "Save" does, when there is something to save.
+          onSubmitEditing={() => changed && name !== '' && onSavePress(name)}
+          accessibilityLabel="Key name"
           placeholder="Enter easy to remember name"
           autoCorrect={false}
           style={[Typography.b1, Colors.ZelGrey90, ThemeColors.ZelGrey10, styles.field]}

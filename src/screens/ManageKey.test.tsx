@@ -27,6 +27,7 @@ describe('ManageKey', () => {
     await openManageKey([]);
     expect(screen.getByText('Manage Keys')).toBeOnTheScreen();
     expect(screen.queryAllByLabelText(/^Delete key /)).toHaveLength(0);
+    expect(screen.getByText(/^No keys yet\. Touch the add-key button/)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Add key'));
     expect(currentRoute()?.name).toBe('AddKey');
   });

@@ -11,11 +11,14 @@ import { DeletePhraseDialog } from '../components/DeletePhraseDialog';
 import { DialogModal } from '../components/DialogModal';
 import { Header } from '../components/Header';
 import { GroupedKeyList } from '../components/KeyList';
+import { Text } from '../components/Text';
 import { useAlertParam } from '../components/useAlertParam';
 import { accountsOf, groupKeys } from '../keys/keyGroups';
 import type { KeyRecord, PhraseRecord } from '../store/persistedState';
 import { removeKey, removePhrase, useAppStore } from '../store/store';
+import { Colors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
+import { Typography } from '../theme/typography';
 
 const addPicture = require('../assets/images/add.png');
 
@@ -70,6 +73,9 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
           rightIconLabel="Add key"
           onRightIconClick={() => goTo('AddKey')}
         />
+        {keys.length === 0 && phrases.length === 0 && (
+          <Text style={[Typography.b1, Colors.ZelGrey00, styles.empty]}>{NO_KEYS_NOTE}</Text>
+        )}
         <GroupedKeyList
           style={styles.list}
           groups={groupKeys(keys, phrases)}
@@ -97,7 +103,12 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
   );
 }
 
+/** What an empty list says in place of rows: how to fill it. */
+const NO_KEYS_NOTE =
+  'No keys yet. Touch the add-key button at the top right to create a new key, restore one from its private key, or add a recovery phrase.';
+
 const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 24 },
+  empty: { marginTop: 24, paddingHorizontal: 16 },
   connect: { marginHorizontal: 16, marginVertical: 16 },
 });

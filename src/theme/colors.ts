@@ -99,6 +99,8 @@ export const UiColors = Object.freeze({
   dialogBackdrop: Palette.grey70,
   /** The save button of a dialog. */
   dialogSave: Palette.grey30,
+  /** The placeholder of a text field, lighter than typed text (ZelGrey90) and still 4.5:1 on the field. */
+  placeholder: Palette.grey60,
   /** The main action buttons. */
   action: Palette.actionGreen,
   /** Labels on the light fills (the green action, the grey "Save"): white on them would read at 1.7:1. */
