@@ -82,9 +82,14 @@ describe('PinPad hand-over and error displays', () => {
     ['confirm', { previousPin: '123456' }],
   ] as const)('a correct %s entry reaches endProcess 900 ms after the last digit', async (status, extra) => {
     const { endProcess } = await renderPad({ status, ...extra });
-    type('123456');
+    type('12345');
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    type('6');
+    // From the last digit to the hand-over the pad shows that it is at work.
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
     advance(400);
     expect(dots().every((dot) => dot.opacity === 0.5)).toBe(true); // the pad hides for the hand-over
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
     advance(499);
     expect(endProcess).not.toHaveBeenCalled();
     advance(1);
