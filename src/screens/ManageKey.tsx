@@ -66,7 +66,7 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
   return (
     <Background>
       <AppAlertBanner ref={banner} />
-      <View style={LayoutStyles.container}>
+      <View style={[LayoutStyles.container, styles.column]}>
         <Header
           title="Manage Keys"
           rightIcon={addPicture}
@@ -108,6 +108,8 @@ const NO_KEYS_NOTE =
   'No keys yet. Touch the add-key button at the top right to create a new key, restore one from its private key, or add a recovery phrase.';
 
 const styles = StyleSheet.create({
+  // The screen's height and no more, so that the list scrolls (and draws only what is in view).
+  column: { flex: 1 },
   list: { flex: 1, marginTop: 24 },
   empty: { marginTop: 24, paddingHorizontal: 16 },
   connect: { marginHorizontal: 16, marginVertical: 16 },
