@@ -20,6 +20,7 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center' },
+  // The picture takes its size from the style's width and height.
+  window: { width: '100%', height: '100%', alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH },
 });
