@@ -6,5 +6,5 @@ import type { TextProps } from 'react-native';
  */
 export function heading(level: 1 | 2 | 3): TextProps {
   // The level is an ARIA attribute that React Native's types do not list; the web build reads it.
-  return { role: 'heading', ...({ 'aria-level': level } as object) };
+  return { accessibilityRole: 'header', ...({ 'aria-level': level } as object) };
 }

@@ -207,15 +207,15 @@ describe('PinPad for a screen reader', () => {
     expect(screen.getByLabelText('0 of 6 digits')).toBeOnTheScreen();
     type('12');
     expect(screen.getByRole('progressbar', { name: '2 of 6 digits' })).toBeOnTheScreen();
-    expect(screen.getByText('Enter it').props.role).toBe('heading');
+    expect(screen.getByText('Enter it').props.accessibilityRole).toBe('header');
     type('3456');
     screen.rerender(draw('failure'));
     advance(300);
     const failure = screen.getByText(texts.titleAttemptFailed);
-    expect(failure.props.role).toBe('alert');
+    expect(failure.props.accessibilityRole).toBe('alert');
     expect(failure.props.accessibilityLiveRegion).toBe('assertive');
     advance(3500);
-    expect(screen.getByText('Enter it').props.role).toBe('heading');
+    expect(screen.getByText('Enter it').props.accessibilityRole).toBe('header');
     expect(screen.getByLabelText('0 of 6 digits')).toBeOnTheScreen();
   });
 });

@@ -56,7 +56,7 @@ export function PinPadTitle(props: PinPadTitleProps) {
   );
 }
 
-const ALERT = { role: 'alert', accessibilityLiveRegion: 'assertive' } as const;
+const ALERT = { accessibilityRole: 'alert', accessibilityLiveRegion: 'assertive' } as const;
 
 const unit = pinGrid.unit;
 
