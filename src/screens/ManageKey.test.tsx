@@ -19,6 +19,12 @@ describe('ManageKey', () => {
     await openManageKey();
     const names = screen.getAllByText(/^(Savings|Daily|Savings again)$/).map((node) => node.props.children);
     expect(names).toEqual(['Savings', 'Daily', 'Savings again']);
+    // Each row's delete button names its key for a screen reader.
+    expect(screen.getAllByLabelText(/^Delete key /).map((node) => node.props.accessibilityLabel)).toEqual([
+      'Delete key Savings',
+      'Delete key Daily',
+      'Delete key Savings again',
+    ]);
     expect(screen.getByText('0x9d8a62f656a8d...1e9cfb3e4855a4f')).toBeOnTheScreen();
     expect(screen.getAllByText('0xa1a1a1a1a1a1a...1a1a1a1a1a1a1a1')).toHaveLength(2);
   });
