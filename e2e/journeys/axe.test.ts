@@ -14,8 +14,8 @@ import { baseUrl } from '../journey';
 /** axe-core from the project's own packages, put into the page by the test (never fetched). */
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Browsers open at once; each scene has its own. */
-const CONCURRENT_SCENES = 4;
+/** Browsers open at once (each scene has its own), few: the other journeys run beside this one. */
+const CONCURRENT_SCENES = 2;
 
 interface Finding {
   rule: string;
