@@ -1,6 +1,11 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+/** On screen: not under a covered screen of the stack (drawn with display none). */
+function isShown(node: HTMLElement): boolean {
+  return typeof node.checkVisibility === 'function' ? node.checkVisibility() : node.offsetParent !== null;
+}
+
 /**
  * Digits and Backspace typed on the keyboard act as the pad's keys, while the pad is on screen:
  * not while its screen is covered by another, while a dialog or the lock notice is over it, or
@@ -12,7 +17,7 @@ export function usePadKeys(pad: RefObject<View | null>, onDigit: (digit: string)
     const isDigit = /^[0-9]$/.test(event.key);
     if (!isDigit && event.key !== 'Backspace') return;
     const node = pad.current as unknown as HTMLElement | null;
-    if (node === null || !node.checkVisibility()) return;
+    if (node === null || !isShown(node)) return;
     if (document.querySelector('[role="dialog"]') !== null) return;
     const target = event.target;
     if (target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA'].includes(target.tagName))) return;
