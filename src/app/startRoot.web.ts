@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
 import { UiColors } from '../theme/colors';
+import type { StartRootAdapter } from './startRoot';
 
 // Expo's loader of the later files of the web build, which `import()` calls (its `expo` entry
 // would bring the rest of the SDK's start-up code too). Required rather than imported: the
@@ -25,3 +26,6 @@ export function startRoot(appName: string): void {
   addFocusRing();
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 }
+
+// This file and its phone variant give one shape: the typecheck fails when they drift apart.
+({ startRoot }) satisfies StartRootAdapter;
