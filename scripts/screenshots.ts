@@ -247,7 +247,7 @@ async function keys(page: Page, shoot: Shoot) {
   await shoot('RestoreKey');
   await field(page, KEY_FIELD).fill('1234abcd');
   await text(page, 'Next').click();
-  await text(page, /^A private key is 64 hexadecimal digits/).waitFor();
+  await text(page, /^The private key is too short/).waitFor();
   await shoot('RestoreKey-error');
   await field(page, KEY_FIELD).fill(EIP155_KEY);
   await text(page, 'Next').click();
