@@ -201,6 +201,15 @@ function packedCalls(args: readonly unknown[]): InnerCall[] {
   return calls;
 }
 
+/** The calls of a Safe's packed multiSend bytes; null when the bytes are not such a list. */
+export function safePackedCalls(packed: Hex): InnerCall[] | null {
+  try {
+    return packedCalls([packed]);
+  } catch {
+    return null;
+  }
+}
+
 /** Batch calls by selector. */
 export const BATCH_FUNCTIONS: Readonly<Record<Hex, BatchFunction>> = {
   '0xac9650d8': { description: 'Several calls in one (multicall)', abi: fn('multicall', [DATA], 'payable'), callsArgument: 0, calls: ownCalls(0) },

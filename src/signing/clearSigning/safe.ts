@@ -8,6 +8,7 @@
 import type { Hex } from 'viem';
 
 import { decodeCall } from '../../platform/ethereum';
+import { safePackedCalls } from '../knownFunctions';
 import { addressRow, formatInteger, nativeAmount, nativeAmountRow, plural, row, shortAddress, type CallReview, type Chain, type ReviewRow, type ReviewSection } from '../reviewRows';
 
 /**
@@ -63,27 +64,10 @@ interface SafeGas {
 
 const DELEGATE_CALL_NOTE = 'A delegate call runs code in the Safe’s own context: the called contract can change or take anything the Safe holds.';
 
-/**
- * The transactions of a MultiSend batch: each is an operation (1 byte), an address (20), a value
- * (32), a data length (32) and the data. Null when the bytes are not such a list.
- */
+/** The transactions of a MultiSend batch, read as the review reads Safe's packed calls. */
 function multiSendTransactions(packed: Hex): SafeTransaction[] | null {
-  const digits = packed.slice(2);
-  const list: SafeTransaction[] = [];
-  let at = 0;
-  while (at < digits.length) {
-    if (digits.length - at < 2 * (1 + 20 + 32 + 32)) return null;
-    const operation = parseInt(digits.slice(at, at + 2), 16);
-    const to = `0x${digits.slice(at + 2, at + 42)}` as Hex;
-    const value = BigInt(`0x${digits.slice(at + 42, at + 106)}`);
-    const length = BigInt(`0x${digits.slice(at + 106, at + 170)}`);
-    at += 170;
-    if (operation > 1 || length * 2n > BigInt(digits.length - at)) return null;
-    const data = `0x${digits.slice(at, at + Number(length) * 2)}` as Hex;
-    at += Number(length) * 2;
-    list.push({ to, value, data, operation });
-  }
-  return list;
+  const calls = safePackedCalls(packed);
+  return calls === null ? null : calls.map((call) => ({ to: call.target ?? ADDRESS_ZERO, value: call.value ?? 0n, data: call.data, operation: call.delegate === true ? 1 : 0 }));
 }
 
 /**
