@@ -58,6 +58,9 @@ journey('restore the EIP-155 example key, rename it on its detail, then delete i
   await restoreKey(page, EXAMPLE_KEY, 'Example', PASSCODE);
   await text(page, EXAMPLE_SHORT).waitFor();
   assert.equal(EXAMPLE_SHORT.length, 33);
+  // Manage Keys' own "Success." for the stored key goes first, as a person would let it: it
+  // would otherwise still be moving out when the back arrow below returns to Manage Keys.
+  await text(page, 'Success.').waitFor({ state: 'detached' });
 
   await text(page, 'Example').click();
   await text(page, 'Key detail').waitFor();
