@@ -9,9 +9,12 @@ import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { useRestoreStatus } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { appFonts } from './fonts';
+import { connectLaterParts } from './loadLater';
 import { StartupError } from './StartupError';
 
 keepSplashScreen();
+// The dialogs, the banner and the passcode hash come with the later file of the web build.
+connectLaterParts();
 
 const STARTUP_ERROR_TITLE = 'ZelvoWallet cannot start';
 export const STORAGE_UNREADABLE_MESSAGE =

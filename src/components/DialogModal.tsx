@@ -6,5 +6,5 @@ import { loadLaterParts } from './laterParts';
 
 export const DialogModal = lazyComponent<DialogModalProps>(
   () => loadLaterParts().then((parts) => parts.DialogModalView),
-  () => null,
+  { fallback: () => null },
 );
