@@ -1,0 +1,65 @@
+// "Scan to sign" touched the moment Home appears after an unlock, with a valid code already in
+// front of the camera: the scanner, then key selection, come up while the app is still
+// fetching its later screens a moment after the start. Every time, the review must come up,
+// never a screen that shows only the background.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { EIP155_FIELDS } from '../../src/testing/eip155';
+import { encodeUnsignedTx } from '../../tools/peer/peer';
+import { journey } from '../journey';
+import { setUpPasscode, text, typeDigits } from '../steps';
+
+const PASSCODE = '305817';
+const ROUNDS = 15;
+/** The app fetches its later screens this long after its stack is up (AppNavigator). */
+const PRELOAD_DELAY_MS = 1000;
+/**
+ * Where, around that moment, each round's review is aimed (ms). Key selection arriving just
+ * before it was what left the background alone on screen; the spread covers the rounds'
+ * jitter of some tens of milliseconds.
+ */
+const AIM_OFFSETS_MS = Array.from({ length: ROUNDS - 1 }, (_, i) => -90 + 10 * i);
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+/**
+ * Reloads, waits `pauseMs` on the passcode pad, unlocks and touches "Scan to sign" at once.
+ * Resolves to whether the review came up, and how long after the pad it did.
+ */
+async function unlockAndScan(page: Page, pauseMs: number): Promise<{ reviewed: boolean; padToReviewMs: number }> {
+  await page.reload();
+  await text(page, 'Enter your passcode to unlock').waitFor();
+  const padShown = await now(page);
+  if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+  await typeDigits(page, PASSCODE);
+  await text(page, 'Scan to sign').click({ timeout: 10_000 });
+  const reviewed = await page
+    .getByTestId('transaction-review')
+    .filter({ visible: true })
+    .waitFor({ timeout: 8_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  return { reviewed, padToReviewMs: (await now(page)) - padShown - pauseMs };
+}
+
+journey(
+  `"Scan to sign" touched at once after unlocking opens the review, ${ROUNDS} times out of ${ROUNDS}`,
+  async ({ app: { page } }) => {
+    await setUpPasscode(page, PASSCODE);
+    // Each round measures how long unlocking and scanning took, so that the next one can pause
+    // on the pad for its review to land around the preload (the first round does not pause).
+    const first = await unlockAndScan(page, 0);
+    const blank = first.reviewed ? [] : [1];
+    let took = first.padToReviewMs;
+    for (const [i, offset] of AIM_OFFSETS_MS.entries()) {
+      const round = await unlockAndScan(page, Math.max(0, PRELOAD_DELAY_MS + offset - took));
+      if (round.reviewed) took = round.padToReviewMs;
+      else blank.push(i + 2);
+    }
+    assert.deepEqual(blank, [], `rounds that ended without the review: ${blank.join(', ')}`);
+  },
+  { cameraText: encodeUnsignedTx({ ...EIP155_FIELDS, data: '0x' }), timeout: 400_000 },
+);
