@@ -1,14 +1,15 @@
-// "Scan to sign" touched the moment Home appears after an unlock, with a valid code already in
-// front of the camera: the scanner, then key selection, come up while the app is still
-// fetching its later screens a moment after the start. Every time, the review must come up,
-// never a screen that shows only the background.
+// The screens that come with the later file of the web build. "Scan to sign" touched the
+// moment Home appears after an unlock, with a valid code already in front of the camera: the
+// scanner, then key selection, come up while the app is still fetching its later screens a
+// moment after the start. Every time, the review must come up, never a screen that shows only
+// the background. And when that file cannot be fetched, a screen says so and can try again.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { EIP155_FIELDS } from '../../src/testing/eip155';
 import { encodeUnsignedTx } from '../../tools/peer/peer';
 import { journey } from '../journey';
-import { setUpPasscode, text, typeDigits } from '../steps';
+import { labelled, setUpPasscode, text, typeDigits } from '../steps';
 
 const PASSCODE = '305817';
 const ROUNDS = 15;
@@ -63,3 +64,21 @@ journey(
   },
   { cameraText: encodeUnsignedTx({ ...EIP155_FIELDS, data: '0x' }), timeout: 400_000 },
 );
+
+journey('a screen whose file cannot be fetched says so, goes back, and comes up when tried again', async ({ app: { page } }) => {
+  const blocked = '**/laterRoutes-*.js';
+  await page.route(blocked, (route) => route.abort('connectionrefused'));
+  // Without the later file the passcode is not stored, but the pad goes on to Home.
+  await page.reload();
+  await setUpPasscode(page, PASSCODE);
+  await text(page, 'Manage Keys').click();
+  await text(page, 'This screen could not be loaded').waitFor();
+  await labelled(page, 'Back').click();
+  await text(page, 'Scan to sign').waitFor();
+  await text(page, 'Manage Keys').click();
+  await text(page, 'This screen could not be loaded').waitFor();
+  await page.unroute(blocked);
+  await text(page, 'Try again').click();
+  await labelled(page, 'Add key').waitFor();
+  assert.equal(await text(page, 'This screen could not be loaded').count(), 0);
+});
