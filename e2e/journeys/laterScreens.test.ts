@@ -65,9 +65,11 @@ journey(
   { cameraText: encodeUnsignedTx({ ...EIP155_FIELDS, data: '0x' }), timeout: 400_000 },
 );
 
+/** The later file of the web build, as the bundler names it. */
+const LATER_FILE = '**/laterRoutes-*.js';
+
 journey('a screen whose file cannot be fetched says so, goes back, and comes up when tried again', async ({ app: { page } }) => {
-  const blocked = '**/laterRoutes-*.js';
-  await page.route(blocked, (route) => route.abort('connectionrefused'));
+  await page.route(LATER_FILE, (route) => route.abort('connectionrefused'));
   // Without the later file the passcode is not stored, but the pad goes on to Home.
   await page.reload();
   await setUpPasscode(page, PASSCODE);
@@ -77,8 +79,34 @@ journey('a screen whose file cannot be fetched says so, goes back, and comes up 
   await text(page, 'Scan to sign').waitFor();
   await text(page, 'Manage Keys').click();
   await text(page, 'This screen could not be loaded').waitFor();
-  await page.unroute(blocked);
+  await page.unroute(LATER_FILE);
   await text(page, 'Try again').click();
   await labelled(page, 'Add key').waitFor();
   assert.equal(await text(page, 'This screen could not be loaded').count(), 0);
 });
+
+journey(
+  'a lock under way is shown after a reload also when the later file cannot be fetched',
+  async ({ app: { page } }) => {
+    await page.route(LATER_FILE, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    // The notice comes in the modal layer of the later file: without it, it is drawn plainly.
+    await text(page, 'Incorrect attemp limit reached.').waitFor();
+    // It covers the pad: a touch on a digit key reaches the notice, not the key.
+    const covering = await page.evaluate(() => {
+      const key = [...document.querySelectorAll('[aria-label="1"]')].find((element) => element.getBoundingClientRect().width > 0);
+      if (key === undefined) return 'no key';
+      const box = key.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && (key === top || key.contains(top)) ? 'the key' : 'the notice';
+    });
+    assert.equal(covering, 'the notice');
+  },
+  {
+    storage: {
+      root: JSON.stringify({ keys: [], phrases: [], pinCodeHash: 'ab'.repeat(64) }),
+      pinAttempts: '4',
+      timePinLocked: new Date().toISOString(),
+    },
+  },
+);
