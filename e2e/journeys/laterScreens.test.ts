@@ -94,7 +94,7 @@ journey(
     await text(page, 'Incorrect attemp limit reached.').waitFor();
     // It covers the pad: a touch on a digit key reaches the notice, not the key.
     const covering = await page.evaluate(() => {
-      const key = [...document.querySelectorAll('[aria-label="1"]')].find((element) => element.getBoundingClientRect().width > 0);
+      const key = Array.from(document.querySelectorAll('[aria-label="1"]')).find((element) => element.getBoundingClientRect().width > 0);
       if (key === undefined) return 'no key';
       const box = key.getBoundingClientRect();
       const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
