@@ -22,6 +22,13 @@ const PRELOAD_DELAY_MS = 1000;
  */
 const AIM_OFFSETS_MS = Array.from({ length: ROUNDS - 1 }, (_, i) => -90 + 10 * i);
 
+/** The middle one of the times measured so far (0 before any). */
+function median(values: readonly number[]): number {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 /**
@@ -51,13 +58,14 @@ journey(
   async ({ app: { page } }) => {
     await setUpPasscode(page, PASSCODE);
     // Each round measures how long unlocking and scanning took, so that the next one can pause
-    // on the pad for its review to land around the preload (the first round does not pause).
+    // on the pad for its review to land around the preload (the first round does not pause);
+    // the median of those times, as single rounds vary by some tens of milliseconds.
     const first = await unlockAndScan(page, 0);
     const blank = first.reviewed ? [] : [1];
-    let took = first.padToReviewMs;
+    const took = first.reviewed ? [first.padToReviewMs] : [];
     for (const [i, offset] of AIM_OFFSETS_MS.entries()) {
-      const round = await unlockAndScan(page, Math.max(0, PRELOAD_DELAY_MS + offset - took));
-      if (round.reviewed) took = round.padToReviewMs;
+      const round = await unlockAndScan(page, Math.max(0, PRELOAD_DELAY_MS + offset - median(took)));
+      if (round.reviewed) took.push(round.padToReviewMs);
       else blank.push(i + 2);
     }
     assert.deepEqual(blank, [], `rounds that ended without the review: ${blank.join(', ')}`);
