@@ -89,7 +89,7 @@ journey(
     await warning.first().waitFor();
     // The banner has room for a few characters; the whole message stands under the camera.
     const note = page.getByTestId('failure-note').filter({ visible: true });
-    assert.match((await note.textContent()) ?? '', /the scanned text is not valid JSON/);
+    assert.match((await note.textContent()) ?? '', /This code is not an unsigned transaction from the web application: its text is not JSON\./);
     assert.ok((await note.boundingBox())!.y + (await note.boundingBox())!.height <= 844, 'the note is on the screen');
     // The banner closes itself a second after it came in; the code stays in view and each new
     // decoding asks for the banner again, so it is still there well after that.

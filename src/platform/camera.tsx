@@ -3,7 +3,7 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { QrCameraViewProps } from './camera.types';
+import type { CameraAdapter, QrCameraViewProps } from './camera.types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -39,3 +39,6 @@ export function QrCameraView({ onCodeScanned, style, children, renderProblem }: 
     </View>
   );
 }
+
+// This file and its browser variant give one shape: the typecheck fails when they drift apart.
+({ QrCameraView }) satisfies CameraAdapter;

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { textOfQrBytes } from '../lib/utf8';
-import type { QrCameraViewProps } from './camera.types';
+import type { CameraAdapter, QrCameraViewProps } from './camera.types';
 import type { QrFrameReader } from './qrDecoder.web';
 
 /**
@@ -175,3 +175,6 @@ const videoStyle: CSSProperties = {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
+
+// This file and its phone variant give one shape: the typecheck fails when they drift apart.
+({ QrCameraView }) satisfies CameraAdapter;
