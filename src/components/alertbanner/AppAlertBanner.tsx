@@ -36,21 +36,15 @@ function PlainBanner({ title, onRetry }: { title: string; onRetry: () => void })
 }
 
 /** What the lazily drawn part is given: the handle's target, and what to show plainly if its code never comes. */
-type ViewProps = BannerProps & { unshown: string | null };
+type ViewProps = BannerProps & { unshown?: string | null };
 
 /** A banner whose drawing `load` brings; its handle keeps the calls made before that. */
 export function lazyAppAlertBanner(load: () => Promise<ComponentType<BannerProps>>) {
-  const LazyView = lazyComponent<ViewProps>(
-    () =>
-      load().then((View) => {
-        const Loaded = ({ ref }: ViewProps) => <View ref={ref} />;
-        return Loaded;
-      }),
-    {
-      fallback: () => null,
-      failed: ({ unshown }, retry) => (unshown === null ? null : <PlainBanner title={unshown} onRetry={retry} />),
-    },
-  );
+  // The drawing takes the handle's target and leaves `unshown` aside.
+  const LazyView = lazyComponent<ViewProps>(load, {
+    fallback: () => null,
+    failed: ({ unshown = null }, retry) => (unshown === null ? null : <PlainBanner title={unshown} onRetry={retry} />),
+  });
 
   function Banner({ ref }: BannerProps) {
     const drawn = useRef<AlertBannerHandle | null>(null);
