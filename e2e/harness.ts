@@ -11,6 +11,9 @@ import { writeQrSequenceVideo, writeQrVideo, type QrContent } from './y4m';
 export const VIEWPORT = { width: 390, height: 844 };
 /** A phone: its viewport, pixel density and touch screen. */
 export const PHONE_CONTEXT = { viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+/** A desktop browser window: mouse and keyboard, no touch. */
+export const DESKTOP_CONTEXT = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, hasTouch: false, isMobile: false };
+export type ContextOptions = typeof PHONE_CONTEXT | typeof DESKTOP_CONTEXT;
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first browser found on PATH. */
@@ -84,9 +87,10 @@ export async function openApp(
   baseUrl: string,
   storage: Record<string, string> = {},
   prepare?: (context: BrowserContext) => Promise<void>,
+  contextOptions: ContextOptions = PHONE_CONTEXT,
 ): Promise<AppPage> {
   const origin = new URL(baseUrl).origin;
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext(contextOptions);
   if (prepare !== undefined) await prepare(context);
   await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], { origin });
   const offOrigin: string[] = [];

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { keepScreenshot, launchBrowser, openApp, type AppPage, type LaunchOptions } from './harness';
+import { DESKTOP_CONTEXT, keepScreenshot, launchBrowser, openApp, PHONE_CONTEXT, type AppPage, type LaunchOptions } from './harness';
 import type { QrContent } from './y4m';
 
 export function baseUrl(): string {
@@ -28,6 +28,8 @@ export interface JourneyOptions extends Omit<LaunchOptions, 'cameraFrames'> {
   /** A script run in every page of the journey before the app's code. */
   initScript?: string;
   timeout?: number;
+  /** A desktop window (1280×800, mouse and keyboard) in place of the phone. */
+  desktop?: boolean;
 }
 
 export function journey(name: string, body: (context: JourneyContext) => Promise<void>, options: JourneyOptions = {}) {
@@ -43,7 +45,7 @@ export function journey(name: string, body: (context: JourneyContext) => Promise
           : async (context: BrowserContext) => {
               await context.addInitScript(initScript);
             };
-      const app = await openApp(browser, baseUrl(), storage, prepare);
+      const app = await openApp(browser, baseUrl(), storage, prepare, options.desktop === true ? DESKTOP_CONTEXT : PHONE_CONTEXT);
       pages.push(app);
       return app;
     };

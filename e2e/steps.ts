@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core';
 export const text = (page: Page, value: string | RegExp) =>
   page.getByText(value, typeof value === 'string' ? { exact: true } : undefined).filter({ visible: true });
 
-/** The visible element with exactly this accessibility label. */
-export const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+/** The visible element with exactly this accessibility label (or one matching the pattern). */
+export const labelled = (page: Page, label: string | RegExp) =>
+  page.getByLabel(label, typeof label === 'string' ? { exact: true } : undefined).filter({ visible: true });
 
 /** The visible text field with this placeholder. */
 export const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true });

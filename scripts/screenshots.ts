@@ -1,7 +1,7 @@
 // Takes one picture of every screen state of the web build, on the phone viewport of the
-// browser journeys (390×844, device scale 2), so that anyone can look at every screen and
+// browser journeys (390×844, device scale 2; --viewport desktop is 1280×800, small 320×568), so that anyone can look at every screen and
 // two runs can be compared pixel by pixel with scripts/compare-screenshots.ts.
-//   npx tsx scripts/screenshots.ts --out <folder> [--dist <web export folder>]
+//   npx tsx scripts/screenshots.ts --out <folder> [--dist <web export folder>] [--viewport phone|desktop|small]
 // Without --dist the web export is built into dist/ first.
 //
 // Every picture comes out the same on every run: the page's random source is a seeded
@@ -17,7 +17,7 @@ import { UREncoder } from '@ngraveio/bc-ur';
 import type { BrowserContext, Page } from 'playwright-core';
 import { getAddress } from 'viem';
 
-import { launchBrowser, openApp, type LaunchOptions } from '../e2e/harness';
+import { DESKTOP_CONTEXT, launchBrowser, openApp, PHONE_CONTEXT, type LaunchOptions } from '../e2e/harness';
 import { field, labelled, nameAndStore, openManageKeys, restoreKey, setUpPasscode, text, typeDigits } from '../e2e/steps';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY } from '../src/testing/eip155';
 import { MAIL, PERMIT } from '../src/testing/typedDataFixtures';
@@ -147,7 +147,7 @@ const UNMARK = `document.querySelectorAll('[data-shot]').forEach((element) => de
 
 type Shoot = (name: string, settleMs?: number, style?: string) => Promise<void>;
 
-interface Scene {
+export interface Scene {
   name: string;
   /** The fake camera's QR text; null shows an empty picture; left out, there is no camera. */
   camera?: LaunchOptions['cameraText'];
@@ -247,7 +247,7 @@ async function keys(page: Page, shoot: Shoot) {
   await shoot('RestoreKey');
   await field(page, KEY_FIELD).fill('1234abcd');
   await text(page, 'Next').click();
-  await text(page, /^A private key is 64 hexadecimal digits/).waitFor();
+  await text(page, /^The private key is too short/).waitFor();
   await shoot('RestoreKey-error');
   await field(page, KEY_FIELD).fill(EIP155_KEY);
   await text(page, 'Next').click();
@@ -261,7 +261,7 @@ async function keys(page: Page, shoot: Shoot) {
   await text(page, 'Success.').waitFor({ state: 'hidden' });
   await shoot('ManageKey');
 
-  await labelled(page, 'Delete key').first().click();
+  await labelled(page, /^Delete key /).first().click();
   await text(page, 'Delete this wallet key?').waitFor();
   await shoot('ManageKey-delete-dialog', DIALOG_MS);
   await text(page, 'Cancel').click();
@@ -270,7 +270,7 @@ async function keys(page: Page, shoot: Shoot) {
   await text(page, 'Restored').click();
   await text(page, 'Key detail').waitFor();
   await shoot('DetailKey');
-  await labelled(page, 'Rename key').click();
+  await labelled(page, /^Rename key /).click();
   await text(page, 'Change key name').waitFor();
   await shoot('DetailKey-rename-dialog', DIALOG_MS);
   await field(page, NAME_FIELD).fill('Renamed');
@@ -490,7 +490,7 @@ const KEYS_WITHOUT_PASSCODE = {
   root: JSON.stringify({ keys: [{ name: 'Saved', address: EIP155_ADDRESS, private_key: 'damaged' }], pinCodeHash: '' }),
 };
 
-const SCENES: Scene[] = [
+export const SCENES: readonly Scene[] = [
   { name: 'first start', run: firstStart },
   { name: 'lockout', run: lockout },
   { name: 'start-up error', init: UNREADABLE_STORAGE, run: startupError },
@@ -519,21 +519,40 @@ const SCENES: Scene[] = [
   },
 ];
 
-/** Runs one scene in its own browser, adding the name of each picture it takes to `taken`. */
-async function runScene(scene: Scene, baseUrl: string, out: string, taken: Set<string>): Promise<void> {
+/** What to do at each screen state of a scene: take its picture, check it, … */
+export type StateVisitor = (page: Page, name: string, settleMs: number, style?: string) => Promise<void>;
+
+/** The phone viewport of the journeys, a desktop window and a small phone. */
+export const VIEWPORTS = {
+  phone: PHONE_CONTEXT,
+  desktop: DESKTOP_CONTEXT,
+  small: { ...PHONE_CONTEXT, viewport: { width: 320, height: 568 } },
+} as const;
+export type ViewportName = keyof typeof VIEWPORTS;
+
+/**
+ * Runs one scene in its own browser and calls `visit` at each of its screen states, once the
+ * fonts and pictures are ready. A state's name is used once across all scenes.
+ */
+export async function runScene(
+  scene: Scene,
+  baseUrl: string,
+  visit: StateVisitor,
+  taken: Set<string>,
+  viewport: ViewportName = 'phone',
+): Promise<void> {
   const browser = await launchBrowser(scene.camera === undefined ? {} : { cameraText: scene.camera });
   try {
     const prepare = async (context: BrowserContext) => {
       await context.addInitScript(SEEDED_RANDOM);
       if (scene.init !== undefined) await context.addInitScript(scene.init);
     };
-    const { page, offOrigin } = await openApp(browser, baseUrl, scene.storage, prepare);
+    const { page, offOrigin } = await openApp(browser, baseUrl, scene.storage, prepare, VIEWPORTS[viewport]);
     const shoot: Shoot = async (name, settleMs = SETTLE_MS, style) => {
       if (taken.has(name)) throw new Error(`Two pictures are named ${name}`);
       taken.add(name);
       await page.evaluate(PICTURES_READY);
-      await page.waitForTimeout(settleMs);
-      await page.screenshot({ path: join(out, `${name}.png`), animations: 'disabled', caret: 'hide', style });
+      await visit(page, name, settleMs, style);
     };
     await scene.run(page, shoot);
     if (offOrigin.length > 0) throw new Error(`Requests left the origin: ${offOrigin.join(', ')}`);
@@ -543,9 +562,12 @@ async function runScene(scene: Scene, baseUrl: string, out: string, taken: Set<s
 }
 
 async function main() {
-  const { values } = parseArgs({ options: { out: { type: 'string' }, dist: { type: 'string' } } });
-  if (values.out === undefined) {
-    console.error('Usage: npx tsx scripts/screenshots.ts --out <folder> [--dist <web export folder>]');
+  const { values } = parseArgs({
+    options: { out: { type: 'string' }, dist: { type: 'string' }, viewport: { type: 'string', default: 'phone' } },
+  });
+  const viewport = values.viewport as ViewportName;
+  if (values.out === undefined || !(viewport in VIEWPORTS)) {
+    console.error('Usage: npx tsx scripts/screenshots.ts --out <folder> [--dist <web export folder>] [--viewport phone|desktop|small]');
     process.exit(2);
   }
   const started = Date.now();
@@ -556,7 +578,11 @@ async function main() {
 
   const server = await startStaticServer(dist);
   const taken = new Set<string>();
-  const results = await Promise.allSettled(SCENES.map((scene) => runScene(scene, server.url, out, taken)));
+  const takePicture: StateVisitor = async (page, name, settleMs, style) => {
+    await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: join(out, `${name}.png`), animations: 'disabled', caret: 'hide', style });
+  };
+  const results = await Promise.allSettled(SCENES.map((scene) => runScene(scene, server.url, takePicture, taken, viewport)));
   await server.close();
 
   let failed = false;
@@ -572,7 +598,10 @@ async function main() {
   process.exit(failed ? 1 : 0);
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// Run as a command; the journeys import the scenes to check every screen state.
+if (require.main === module) {
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -61,10 +61,10 @@ journey('restore the EIP-155 example key, rename it on its detail, then delete i
 
   await text(page, 'Example').click();
   await text(page, 'Key detail').waitFor();
-  await labelled(page, 'Copy address').click();
+  await labelled(page, /^Copy address /).click();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), EXAMPLE_ADDRESS);
 
-  await labelled(page, 'Rename key').click();
+  await labelled(page, /^Rename key /).click();
   await field(page, 'Enter easy to remember name').fill('Renamed');
   await text(page, 'Save').click();
   await text(page, 'Success.').waitFor();
@@ -82,7 +82,7 @@ journey('restore the EIP-155 example key, rename it on its detail, then delete i
   await text(page, 'Proceed').click();
   await text(page, 'Deleted.').waitFor();
   await text(page, 'Manage Keys').waitFor();
-  assert.equal(await labelled(page, 'Delete key').count(), 0, 'the list is empty');
+  assert.equal(await labelled(page, /^Delete key /).count(), 0, 'the list is empty');
 });
 
 journey('the private-key field keeps what is typed out of autofill, suggestions and form history', async ({ app: { page } }) => {

@@ -227,7 +227,7 @@ journey(
     await text(page, 'Account 1').click();
     await text(page, 'Key detail').waitFor();
     await text(page, "m/44'/60'/0'/0/0").waitFor();
-    await labelled(page, 'Copy address').click();
+    await labelled(page, /^Copy address /).click();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), JUNK_FIRST.toLowerCase());
     await shot(page, 'detail-derived');
 
@@ -246,7 +246,7 @@ journey(
     await text(page, 'Proceed').click();
     // The outcome, not the banner that says it (a second on screen; the unit tests show it).
     await text(page, 'Dev chain').waitFor({ state: 'detached' });
-    assert.equal(await labelled(page, 'Delete key').count(), 1, 'its accounts went with it, the raw key stays');
+    assert.equal(await labelled(page, /^Delete key /).count(), 1, 'its accounts went with it, the raw key stays');
     await text(page, 'Raw key').waitFor();
 
     assertNothingLogged(consoleLines, TEST_JUNK_PHRASE.split(' '));

@@ -136,7 +136,7 @@ journey(
     await openRequest(page);
     await text(page, 'Token approval in Permit2’s form, for another contract').waitFor();
     assert.equal(await text(page, 'Token approval (Permit2)').count(), 0);
-    await text(page, /^This is not the Permit2 contract \(0x0000 0000 0022 D473 030F 116d DEE9 F6B4 3aC7 8BA3\)/).waitFor();
+    await text(page, /This is not the Permit2 contract \(0x0000 0000 0022 D473 030F 116d DEE9 F6B4 3aC7 8BA3\)/).waitFor();
     await look(page, 'permit2-other-contract');
     await text(page, '"Permit⟨U+200B⟩2"').scrollIntoViewIfNeeded();
     await look(page, 'domain-name-hidden-character');

@@ -7,6 +7,7 @@ import { useFontsReady } from '../platform/fonts';
 import { startMetrics } from '../platform/safeAreaStart';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splashScreen';
 import { useRestoreStatus } from '../store/store';
+import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { appFonts } from './fonts';
 import { connectLaterParts } from './loadLater';
@@ -44,7 +45,7 @@ export function App() {
   }
   return (
     <SafeAreaProvider initialMetrics={startMetrics} style={styles.fill}>
-      {content}
+      <AppColumn>{content}</AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -7,6 +7,7 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useScreenArrival } from './screenArrival';
 import { goBackState, type StackRoute, type StackState } from './stackRules';
 
 /** A rule of stackRules.ts: the stack's next state from its current one. */
@@ -120,8 +121,16 @@ export function AppStack({ screens, initialRoutes, handleRef, onReady }: AppStac
 const StackScreen = memo(function StackScreen({ route, focused, screen: Screen }: { route: StackRoute; focused: boolean; screen: ScreenComponent }) {
   const value = useMemo(() => ({ route, focused }), [route, focused]);
   const DrawnScreen = Screen as ComponentType<{ route: StackRoute }>;
+  const layer = useRef<View>(null);
+  useScreenArrival(layer, focused);
   return (
-    <View style={[StyleSheet.absoluteFill, !focused && styles.covered]} aria-hidden={!focused} pointerEvents={focused ? 'auto' : 'none'}>
+    <View
+      ref={layer}
+      role="main"
+      style={[StyleSheet.absoluteFill, !focused && styles.covered]}
+      aria-hidden={!focused}
+      pointerEvents={focused ? 'auto' : 'none'}
+    >
       <RouteContext.Provider value={value}>
         <DrawnScreen route={route} />
       </RouteContext.Provider>

@@ -28,6 +28,8 @@ export function AccountChoiceList({ choices, onToggle }: { choices: readonly Acc
             accessibilityRole="checkbox"
             accessibilityLabel={label}
             accessibilityState={{ checked: choice.isTicked || stored, disabled: stored }}
+            aria-checked={choice.isTicked || stored}
+            aria-disabled={stored}
             disabled={stored}
             style={styles.card}
             onPress={() => onToggle(choice.index)}

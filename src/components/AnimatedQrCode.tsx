@@ -16,10 +16,12 @@ interface AnimatedQrCodeProps {
   size: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the code is, for screen readers; the picture itself says nothing. */
+  label: string;
 }
 
 /** A QR code that shows its frames one after the other, as the wallets' animated codes do. */
-export function AnimatedQrCode({ frames, framesPerSecond, size, style, testID }: AnimatedQrCodeProps) {
+export function AnimatedQrCode({ frames, framesPerSecond, size, style, testID, label }: AnimatedQrCodeProps) {
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (frames.length < 2) return undefined;
@@ -29,7 +31,7 @@ export function AnimatedQrCode({ frames, framesPerSecond, size, style, testID }:
 
   const frame = frames[index % Math.max(frames.length, 1)] ?? '';
   return (
-    <View style={style} testID={testID} accessibilityLabel={frames.length > 1 ? `Animated code, frame ${index + 1} of ${frames.length}` : 'Code'}>
+    <View style={style} testID={testID} role="img" aria-label={label}>
       <QRCode value={frame} size={size} ecl={UR_QR_ECL} quietZone={QUIET_ZONE} />
     </View>
   );

@@ -48,6 +48,7 @@ export function BackupNotice({ info, reminders, isAcknowledged, onAcknowledgemen
       <TouchableOpacity
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isAcknowledged }}
+        aria-checked={isAcknowledged}
         style={styles.acknowledgement}
         onPress={onAcknowledgementPress}
       >

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, ThemeColors } from '../theme/colors';
+import { Colors, TextOnLight, ThemeColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 import { Button } from './Button';
@@ -24,12 +24,12 @@ interface ConfirmDialogProps extends ConfirmDialogActions {
 export function ConfirmDialog({ title, message, onProceedPress, onCancelPress }: ConfirmDialogProps) {
   return (
     <View style={[styles.panel, ThemeColors.ZelGrey00]}>
-      <Text style={[Typography.h5, FontStyles.bold, Colors.ZelBlue40, styles.title]}>{title}</Text>
+      <Text style={[Typography.h5, FontStyles.bold, TextOnLight.title, styles.title]}>{title}</Text>
       <Divider />
       <Text style={[Typography.b1, Colors.ZelGrey80, styles.message]}>{message}</Text>
       <View style={[LayoutStyles.row, styles.buttons]}>
-        <Button title="Proceed" onPress={onProceedPress} style={styles.button} />
-        <Button title="Cancel" onPress={onCancelPress} style={[styles.button, ThemeColors.ZelGrey80]} />
+        <Button title="Proceed" variant="destructive" onPress={onProceedPress} style={styles.button} />
+        <Button title="Cancel" variant="secondary" onPress={onCancelPress} style={styles.button} />
       </View>
     </View>
   );

@@ -12,7 +12,7 @@ import { Text } from './Text';
 export function FailureNote({ message, style }: { message: string; style?: StyleProp<ViewStyle> }) {
   if (message === '') return null;
   return (
-    <View style={[styles.note, style]} accessibilityLiveRegion="polite" testID="failure-note">
+    <View style={[styles.note, style]} role="alert" accessibilityLiveRegion="assertive" testID="failure-note">
       <WarningIcon width={16} height={16} style={styles.icon} />
       <Text style={[Typography.b3, FontStyles.bold, Colors.ZelGrey00, styles.text]}>{message}</Text>
     </View>

@@ -9,6 +9,7 @@ import {
 import { useAppNavigation } from '../app/navigation';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
+import { heading } from './a11yProps';
 import { Text } from './Text';
 
 const leftArrow = require('../assets/images/left-arrow.png');
@@ -36,7 +37,7 @@ export function Header({ isGoBack, title, rightIcon, rightIconLabel, onRightIcon
       )}
       {hasTitle && (
         <View style={styles.titleRow}>
-          <Text style={[Typography.h3, Colors.ZelGrey00]}>{title}</Text>
+          <Text {...heading(1)} style={[Typography.h3, Colors.ZelGrey00]}>{title}</Text>
           {rightIcon !== undefined && (
             <TouchableOpacity accessibilityRole="button" accessibilityLabel={rightIconLabel} onPress={onRightIconClick}>
               <Image source={rightIcon} />

@@ -13,7 +13,7 @@ describe('KeyList', () => {
     const onItemPress = jest.fn();
     const onRightIconPress = jest.fn();
     render(<KeyList list={records} onItemPress={onItemPress} onRightIconPress={onRightIconPress} />);
-    fireEvent.press(screen.getAllByLabelText('Delete key')[1]);
+    fireEvent.press(screen.getAllByLabelText(/^Delete key /)[1]);
     expect(onRightIconPress).toHaveBeenCalledWith(records[1]);
     expect(onItemPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getAllByText('Savings')[0]);
@@ -24,7 +24,7 @@ describe('KeyList', () => {
   it('without a trash action shows the given picture, and a touch on it acts as a touch on the row', () => {
     const onItemPress = jest.fn();
     render(<KeyList list={records.slice(0, 1)} onItemPress={onItemPress} rightIcon={arrow} />);
-    expect(screen.queryByLabelText('Delete key')).toBeNull();
+    expect(screen.queryByLabelText(/^Delete key /)).toBeNull();
     const picture = screen.UNSAFE_getByProps({ source: arrow });
     fireEvent.press(picture);
     expect(onItemPress).toHaveBeenCalledWith(records[0]);

@@ -60,7 +60,7 @@ function KeyListItem({ item, onItemPress, onRightIconPress, rightIcon }: KeyList
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={rightIcon === undefined ? 'Delete key' : undefined}
+        accessibilityLabel={rightIcon === undefined ? `Delete key ${item.name}` : undefined}
         style={styles.rightArea}
         onPress={() => onRightIconPress(item)}
       >
@@ -81,10 +81,18 @@ interface KeyListProps {
   header?: ReactElement;
 }
 
+/**
+ * Drawn rows: a screen's worth at first, then the rows of about one screen above and below
+ * the one in view, so that a long list costs about as much as a short one. (The default, ten
+ * screens either way, draws every row of 200 keys.)
+ */
+const VIRTUAL_LIST = Object.freeze({ initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 3 });
+
 /** The keys in list order, one row each, scrolling vertically. It keeps no state. */
 export function KeyList({ list, onItemPress, onRightIconPress, rightIcon, style, header }: KeyListProps) {
   return (
     <FlatList
+      {...VIRTUAL_LIST}
       style={style}
       data={list}
       ListHeaderComponent={header}
@@ -127,6 +135,7 @@ export function GroupedKeyList({ groups, onItemPress, onRightIconPress, onDelete
   ];
   return (
     <SectionList
+      {...VIRTUAL_LIST}
       style={style}
       sections={sections}
       keyExtractor={(item, index) => `${index}:${item.address}`}

@@ -39,6 +39,8 @@ export function KeyNameForm({ onSubmit, isNameInUse }: KeyNameFormProps) {
         placeholder="Enter easy to remember name"
         message={isDuplicate ? NAME_IN_USE_MESSAGE : ''}
         inputProps={NAME_INPUT}
+        // Enter (the keyboard's "done") does what "Finish" does, when it can.
+        onSubmitEditing={() => name !== '' && finish()}
       />
       <Button title="Finish" disabled={name === ''} onPress={finish} style={styles.finish} />
     </View>

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HashLine, MessageReview as Review, TreeLine } from '../signing/messageReview';
-import { Colors, UiColors } from '../theme/colors';
+import { Colors, TextOnLight, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { WarningIcon } from './icons/WarningIcon';
 import { ReviewCard, ReviewSections, reviewStyles, valueText, WarningSummary } from './ReviewParts';
+import { SignInDomain } from './SignInDomain';
 import { Text } from './Text';
 
 /** Height of the block of a personal message; a longer one scrolls inside it. */
@@ -38,7 +39,7 @@ function TreeRow({ line }: { line: TreeLine }) {
       testID={`tree-${line.key}`}
     >
       <Text style={[Typography.b4, Colors.ZelGrey60]}>
-        {line.label} <Text style={[Typography.s4, Colors.ZelGrey50]}>{line.type}</Text>
+        {line.label} <Text style={[Typography.s4, TextOnLight.quiet]}>{line.type}</Text>
       </Text>
       {line.value !== null && (
         <Text selectable style={[line.monospace ? Typography.s4 : Typography.b3, Colors.ZelGrey90, reviewStyles.value]}>
@@ -89,6 +90,9 @@ function MessageBody({ body }: { body: NonNullable<Review['body']> }) {
         style={[reviewStyles.block, styles.body]}
         nestedScrollEnabled
         testID="message-body"
+        // The keyboard can reach the block to scroll it.
+        focusable
+        tabIndex={0}
         onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
         onContentSizeChange={(_width, height) => setTextHeight(height)}
         onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y)}
@@ -117,6 +121,7 @@ export function MessageReview({ review }: { review: Review }) {
     <View testID="message-review">
       <WarningSummary count={review.warnings.length} />
       {review.notice !== null && <Notice text={review.notice} />}
+      {review.signIn !== undefined && <SignInDomain domain={review.signIn.domain} />}
       <ReviewSections sections={review.sections} />
       {review.body !== null && <MessageBody body={review.body} />}
       {review.tree !== null && (

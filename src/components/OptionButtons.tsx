@@ -21,6 +21,7 @@ export function OptionButtons<T>({ options, selected, onSelect }: OptionButtonsP
             key={option.label}
             accessibilityRole="radio"
             accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             style={[styles.option, isSelected && styles.selected]}
             onPress={() => onSelect(option.value)}
           >

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, ThemeColors, UiColors } from '../theme/colors';
+import { Colors, TextOnLight, ThemeColors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { ACTION_GREEN, Button } from './Button';
 import { Divider } from './Divider';
@@ -29,11 +29,14 @@ export function RenameKeyDialog({ key_name, onSavePress, onCancelPress }: Rename
   return (
     <View style={styles.panel}>
       <View style={styles.body}>
-        <Text style={[Typography.h5, FontStyles.bold, Colors.ZelBlue40, styles.title]}>Change key name</Text>
+        <Text style={[Typography.h5, FontStyles.bold, TextOnLight.title, styles.title]}>Change key name</Text>
         <Divider />
         <TextInput
           value={name}
           onChangeText={setName}
+          // Enter saves, as "Save" does, when there is something to save.
+          onSubmitEditing={() => changed && name !== '' && onSavePress(name)}
+          accessibilityLabel="Key name"
           placeholder="Enter easy to remember name"
           autoCorrect={false}
           style={[Typography.b1, Colors.ZelGrey90, ThemeColors.ZelGrey10, styles.field]}
@@ -50,10 +53,10 @@ export function RenameKeyDialog({ key_name, onSavePress, onCancelPress }: Rename
         ) : (
           // Nothing changed: a plain grey label that takes no touch.
           <View style={[styles.button, styles.grey, styles.label]}>
-            <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey00]}>Save</Text>
+            <Text style={[Typography.b1, FontStyles.bold, styles.saveLabel]}>Save</Text>
           </View>
         )}
-        <Button title="Cancel" onPress={onCancelPress} style={[styles.button, ThemeColors.ZelGrey80]} />
+        <Button title="Cancel" variant="secondary" onPress={onCancelPress} style={styles.button} />
       </View>
     </View>
   );
@@ -78,4 +81,5 @@ const styles = StyleSheet.create({
   // Grey is the whole signal here, so the disabled button keeps full opacity.
   grey: { backgroundColor: SAVE_GREY, opacity: 1 },
   label: { height: 40, justifyContent: 'center' },
+  saveLabel: { color: UiColors.onAction },
 });

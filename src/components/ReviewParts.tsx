@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ReviewRow as Row, ReviewSection } from '../signing/review';
 import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
+import { heading } from './a11yProps';
 import { WarningIcon } from './icons/WarningIcon';
 import { Text } from './Text';
 
@@ -66,7 +67,7 @@ function ReviewRowView({ row }: { row: Row }) {
 export function ReviewCard({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.card} testID={testID}>
-      <Text accessibilityRole="header" style={[Typography.h6, FontStyles.bold, Colors.ZelGrey80, styles.sectionTitle]}>
+      <Text {...heading(2)} style={[Typography.h6, FontStyles.bold, Colors.ZelGrey80, styles.sectionTitle]}>
         {title}
       </Text>
       {children}

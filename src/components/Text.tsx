@@ -6,6 +6,8 @@ import {
   type TextProps,
 } from 'react-native';
 
+import { UiColors } from '../theme/colors';
+
 // Every size in the theme is meant to be used as given, so text never follows the
 // phone's font-size setting. All text of the app is drawn through these two.
 
@@ -13,6 +15,7 @@ export function Text(props: TextProps & { ref?: Ref<NativeText> }) {
   return <NativeText {...props} allowFontScaling={false} />;
 }
 
+/** A text field; its placeholder is drawn lighter than what is typed, so the two are never taken for each other. */
 export function TextInput(props: TextInputProps & { ref?: Ref<NativeTextInput> }) {
-  return <NativeTextInput {...props} allowFontScaling={false} />;
+  return <NativeTextInput placeholderTextColor={UiColors.placeholder} {...props} allowFontScaling={false} />;
 }

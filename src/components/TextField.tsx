@@ -29,10 +29,12 @@ interface TextFieldProps {
   message?: string;
   /** Further settings of the text input (keyboard, autofill, …). */
   inputProps?: Readonly<TextInputProps>;
+  /** Enter pressed in the field. */
+  onSubmitEditing?: () => void;
 }
 
 /** A labelled one-line field on the app's dark background, with the app's look for refused input. */
-export function TextField({ label, caption, value, onChangeText, placeholder, message = '', inputProps }: TextFieldProps) {
+export function TextField({ label, caption, value, onChangeText, placeholder, message = '', inputProps, onSubmitEditing }: TextFieldProps) {
   const refused = message !== '';
   return (
     <View>
@@ -44,8 +46,9 @@ export function TextField({ label, caption, value, onChangeText, placeholder, me
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
           placeholder={placeholder}
-          style={[Typography.b1, Colors.ZelGrey60, ThemeColors.ZelGrey10, styles.field, refused && styles.refusedField]}
+          style={[Typography.b1, Colors.ZelGrey90, ThemeColors.ZelGrey10, styles.field, refused && styles.refusedField]}
         />
         {refused && <WarningIcon width={16} height={16} style={styles.warningIcon} />}
       </View>

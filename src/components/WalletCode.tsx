@@ -1,26 +1,29 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, ThemeColors } from '../theme/colors';
 import { Typography } from '../theme/typography';
 import { AnimatedQrCode } from './AnimatedQrCode';
+import { useCodeSide } from './codeSide';
 import { Text } from './Text';
 
-/** Side of the code: 0.9 of the window's width, as it was when the app started. */
-const QR_SIDE = Dimensions.get('window').width * 0.9;
 
 interface WalletCodeProps {
   /** Builds the frames; it may load the BC-UR libraries first. */
   load: () => Promise<string[]>;
   framesPerSecond: number;
   testID: string;
+  /** What the code is, for screen readers ("Pairing code"). */
+  label: string;
 }
 
 /**
  * A code for a wallet to scan, built once its libraries are loaded: a square the size of the
  * app's other codes, empty while loading, with a message in its place if it cannot be made.
  */
-export function WalletCode({ load, framesPerSecond, testID }: WalletCodeProps) {
+export function WalletCode({ load, framesPerSecond, testID, label }: WalletCodeProps) {
+  const side = useCodeSide();
+  const square = { width: side, height: side };
   const [frames, setFrames] = useState<string[] | null>(null);
   const [problem, setProblem] = useState('');
   useEffect(() => {
@@ -36,19 +39,18 @@ export function WalletCode({ load, framesPerSecond, testID }: WalletCodeProps) {
 
   if (problem !== '') {
     return (
-      <View style={[styles.code, styles.problem, ThemeColors.ZelGrey10]}>
+      <View style={[square, styles.problem, ThemeColors.ZelGrey10]}>
         <Text accessibilityRole="alert" style={[Typography.b1, Colors.ZelGrey80, styles.centred]}>
           {problem}
         </Text>
       </View>
     );
   }
-  if (frames === null) return <View style={styles.code} />;
-  return <AnimatedQrCode frames={frames} framesPerSecond={framesPerSecond} size={QR_SIDE} style={styles.code} testID={testID} />;
+  if (frames === null) return <View style={square} />;
+  return <AnimatedQrCode frames={frames} framesPerSecond={framesPerSecond} size={side} style={square} testID={testID} label={label} />;
 }
 
 const styles = StyleSheet.create({
-  code: { width: QR_SIDE, height: QR_SIDE },
   problem: { justifyContent: 'center', paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
 });

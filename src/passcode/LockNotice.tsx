@@ -4,7 +4,7 @@ import { Background } from '../components/Background';
 import { DialogModal } from '../components/DialogModal';
 import { Divider } from '../components/Divider';
 import { Text } from '../components/Text';
-import { Colors, ThemeColors } from '../theme/colors';
+import { Colors, TextOnLight, ThemeColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 
 // The texts are fixed: they name 5 times and 1 hour whatever the flow's limits are.
@@ -16,9 +16,9 @@ export const LOCK_MESSAGE =
 export function LockNotice() {
   return (
     <Background>
-      <DialogModal isVisible>
+      <DialogModal isVisible label={LOCK_TITLE}>
         <View style={[styles.panel, ThemeColors.ZelGrey00]}>
-          <Text style={[Typography.h5, FontStyles.bold, Colors.ZelBlue40, styles.title]}>{LOCK_TITLE}</Text>
+          <Text style={[Typography.h5, FontStyles.bold, TextOnLight.title, styles.title]}>{LOCK_TITLE}</Text>
           <Divider />
           <Text style={[Typography.b1, Colors.ZelGrey80, styles.message]}>{LOCK_MESSAGE}</Text>
         </View>

@@ -16,8 +16,17 @@ interface PinDotsProps {
 
 /** The row of `passwordLength` dots that tells how many digits are in (or, if visible, which). */
 export function PinDots({ state, passwordLength, look, styleCircleHiddenPassword, stylePinCodeCircle }: PinDotsProps) {
+  const typed = state.entry.length;
   return (
-    <View style={[styles.dotsRowBase, styleCircleHiddenPassword ?? styles.circleHiddenPassword]}>
+    <View
+      style={[styles.dotsRowBase, styleCircleHiddenPassword ?? styles.circleHiddenPassword]}
+      accessible
+      role="progressbar"
+      aria-label={digitCount(typed, passwordLength)}
+      aria-valuemin={0}
+      aria-valuemax={passwordLength}
+      aria-valuenow={typed}
+    >
       {Array.from({ length: passwordLength }, (_, index) => (
         <PinDot key={index} state={state} index={index} look={look} stylePinCodeCircle={stylePinCodeCircle} />
       ))}
@@ -70,6 +79,11 @@ function PinDot({ state, index, look, stylePinCodeCircle }: PinDotProps) {
       ]}
     />
   );
+}
+
+/** What the row of dots says to a screen reader: how many digits are in ("2 of 6 digits"). */
+function digitCount(typed: number, passwordLength: number): string {
+  return `${typed} of ${passwordLength} digits`;
 }
 
 function dotColour(tint: DotTint, look: ResolvedPadLook): string {

@@ -82,9 +82,14 @@ describe('PinPad hand-over and error displays', () => {
     ['confirm', { previousPin: '123456' }],
   ] as const)('a correct %s entry reaches endProcess 900 ms after the last digit', async (status, extra) => {
     const { endProcess } = await renderPad({ status, ...extra });
-    type('123456');
+    type('12345');
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    type('6');
+    // From the last digit to the hand-over the pad shows that it is at work.
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
     advance(400);
     expect(dots().every((dot) => dot.opacity === 0.5)).toBe(true); // the pad hides for the hand-over
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
     advance(499);
     expect(endProcess).not.toHaveBeenCalled();
     advance(1);
@@ -188,5 +193,29 @@ describe('PinPad in enter mode', () => {
     await renderEnter('failure');
     advance(300);
     expect(screen.queryByText(texts.titleAttemptFailed)).toBeNull();
+  });
+});
+
+describe('PinPad for a screen reader', () => {
+  it('names the dots with the count typed, and the title is the heading until a failure, which is an alert', async () => {
+    const endProcess = jest.fn();
+    const draw = (status: PinPadProps['pinCodeStatus']) => (
+      <PinPad status="enter" passwordLength={6} endProcess={endProcess} onResetPinCode={jest.fn()} pinCodeStatus={status} {...texts} sentenceTitle="Enter it" />
+    );
+    render(draw('initial'));
+    await flushMicrotasks();
+    expect(screen.getByLabelText('0 of 6 digits')).toBeOnTheScreen();
+    type('12');
+    expect(screen.getByRole('progressbar', { name: '2 of 6 digits' })).toBeOnTheScreen();
+    expect(screen.getByText('Enter it').props.accessibilityRole).toBe('header');
+    type('3456');
+    screen.rerender(draw('failure'));
+    advance(300);
+    const failure = screen.getByText(texts.titleAttemptFailed);
+    expect(failure.props.accessibilityRole).toBe('alert');
+    expect(failure.props.accessibilityLiveRegion).toBe('assertive');
+    advance(3500);
+    expect(screen.getByText('Enter it').props.accessibilityRole).toBe('header');
+    expect(screen.getByLabelText('0 of 6 digits')).toBeOnTheScreen();
   });
 });

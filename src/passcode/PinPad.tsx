@@ -1,11 +1,12 @@
-import { useEffect, useEffectEvent, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PinDots } from './PinDots';
 import { PinKeypad } from './PinKeypad';
+import { usePadKeys } from './padKeys';
 import type { PinPadProps } from './PinPad.types';
 import { resolvePadLook } from './pinPadDefaults';
-import { areDigitsDisabled, entryOutcome, INITIAL_PAD_STATE, padReducer } from './pinPadState';
+import { areDigitsDisabled, entryOutcome, INITIAL_PAD_STATE, padReducer, type PadState } from './pinPadState';
 import { PinPadTitle } from './PinPadTitle';
 import { usePinPadSequences } from './usePinPadSequences';
 
@@ -40,9 +41,13 @@ export function PinPad(props: PinPadProps) {
   };
 
   const onPressDelete = () => dispatch({ type: 'delete' });
+  const padView = useRef<View>(null);
+  usePadKeys(padView, onPressDigit, () => {
+    if (state.entry.length > 0) onPressDelete();
+  });
 
   return (
-    <View style={props.styleContainer ?? styles.container}>
+    <View ref={padView} style={props.styleContainer ?? styles.container}>
       <PinPadTitle {...props} display={state.display} look={look} />
       <View style={styles.dotsArea}>
         {props.passwordComponent !== undefined ? (
@@ -56,13 +61,29 @@ export function PinPad(props: PinPadProps) {
             stylePinCodeCircle={props.stylePinCodeCircle}
           />
         )}
+        {isWaiting(state, passwordLength) && (
+          <ActivityIndicator accessibilityLabel={WAIT_LABEL} color={look.colorPassword} style={styles.waiting} />
+        )}
       </View>
       <PinKeypad {...props} state={state} look={look} onPressDigit={onPressDigit} onPressDelete={onPressDelete} />
     </View>
   );
 }
 
+/** What the wait mark says to a screen reader. */
+const WAIT_LABEL = 'Please wait';
+
+/**
+ * A complete entry that the pad is handing on (its fixed delays) or that the flow is checking:
+ * a mark that the pad is at work, so that it does not look frozen meanwhile.
+ */
+function isWaiting(state: PadState, passwordLength: number): boolean {
+  return state.entry.length === passwordLength && (state.display.kind === 'idle' || state.display.kind === 'handover');
+}
+
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   dotsArea: { flex: 2, justifyContent: 'center', alignItems: 'center' },
+  // Under the dots, out of the layout, so that nothing of the pad moves when it shows.
+  waiting: { position: 'absolute', bottom: 4 },
 });

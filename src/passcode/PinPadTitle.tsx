@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { heading } from '../components/a11yProps';
 import { Text } from '../components/Text';
 import type { PinPadProps } from './PinPad.types';
 import { pinGrid, type ResolvedPadLook } from './pinPadDefaults';
@@ -39,7 +40,10 @@ export function PinPadTitle(props: PinPadTitleProps) {
       {props.titleComponent !== undefined ? (
         props.titleComponent()
       ) : (
-        <Text style={props.styleTextTitle ?? styles.textTitle}>{titleFor(display, props)}</Text>
+        // A failure's title is announced as an alert when it comes; otherwise it is the screen's title.
+        <Text {...(inError ? ALERT : heading(1))} style={props.styleTextTitle ?? styles.textTitle}>
+          {titleFor(display, props)}
+        </Text>
       )}
       {props.subtitleComponent !== undefined ? (
         props.subtitleComponent()
@@ -51,6 +55,8 @@ export function PinPadTitle(props: PinPadTitleProps) {
     </View>
   );
 }
+
+const ALERT = { accessibilityRole: 'alert', accessibilityLiveRegion: 'assertive' } as const;
 
 const unit = pinGrid.unit;
 

@@ -73,7 +73,7 @@ function PhraseChoice({ pairing, accounts, onPress }: { pairing: PhrasePairing; 
 
 function KeyChoice({ record, chosen, onPress }: { record: KeyRecord; chosen: boolean; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="checkbox" accessibilityState={{ checked: chosen }} style={styles.choice} onPress={onPress}>
+    <TouchableOpacity accessibilityRole="checkbox" accessibilityState={{ checked: chosen }} aria-checked={chosen} style={styles.choice} onPress={onPress}>
       <Glyph name={chosen ? 'check-square' : 'square'} size={18} color={UiColors.ink} />
       <View style={styles.choiceText}>
         <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>{record.name}</Text>

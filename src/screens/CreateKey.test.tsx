@@ -85,6 +85,7 @@ describe('the creation flow', () => {
     fireEvent.press(screen.getByText('Copy'));
     await flushMicrotasks();
     expect(clipboard.copySecret.mock.calls).toEqual([[digits, 60_000]]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Copied. It will be cleared from the clipboard in 60 s.');
 
     // Back to CreateKey: the same key again until the acknowledgement is touched.
     fireEvent.press(screen.getByLabelText('Back'));

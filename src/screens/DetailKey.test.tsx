@@ -31,16 +31,18 @@ describe('DetailKey', () => {
     expect(screen.getByText('Key detail')).toBeOnTheScreen();
     expect(screen.getByText('Scan the QR to get the key address')).toBeOnTheScreen();
     expect(screen.getByText('Ethereum')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Copy address'));
+    fireEvent.press(screen.getByLabelText(/^Copy address /));
     await flushMicrotasks();
     expect(clipboard.copyText).toHaveBeenCalledTimes(1);
     expect(clipboard.clipboardText()).toBe(B);
-    expect(screen.queryByText('Success.')).toBeNull();
+    // The copy is confirmed, and the code is named for a screen reader.
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`QR code of the address ${B}`)).toBeOnTheScreen();
   });
 
   it('renames every record with the address (to another key\'s name too), keeps the rest, and shows "Success."', async () => {
     await openDetail(0);
-    fireEvent.press(screen.getByLabelText('Rename key'));
+    fireEvent.press(screen.getByLabelText(/^Rename key /));
     expect(nameField().props.value).toBe('Savings');
     fireEvent.changeText(nameField(), 'Daily');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -55,7 +57,7 @@ describe('DetailKey', () => {
     expect(screen.queryByPlaceholderText('Enter easy to remember name')).toBeNull();
 
     // The dialog opens again with the new name.
-    fireEvent.press(screen.getByLabelText('Rename key'));
+    fireEvent.press(screen.getByLabelText(/^Rename key /));
     expect(nameField().props.value).toBe('Daily');
     fireEvent.press(screen.getByText('Cancel'));
     await letDialogClose();
@@ -72,7 +74,7 @@ describe('DetailKey', () => {
 
   it('"Cancel" in either dialog changes nothing', async () => {
     await openDetail(0);
-    fireEvent.press(screen.getByLabelText('Rename key'));
+    fireEvent.press(screen.getByLabelText(/^Rename key /));
     fireEvent.changeText(nameField(), 'Other');
     fireEvent.press(screen.getByText('Cancel'));
     await letDialogClose();
@@ -104,7 +106,7 @@ describe('DetailKey', () => {
     fireEvent.press(screen.getByText('Proceed'));
     expect(currentRoute()?.name).toBe('ManageKey');
     expect(screen.getByText('Deleted.')).toBeOnTheScreen();
-    expect(screen.queryAllByLabelText('Delete key')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Delete key /)).toHaveLength(0);
     expect(useAppStore.getState().keys).toEqual([]);
   });
 });

@@ -69,7 +69,9 @@ export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
         <Header title="Key detail" />
         <View style={styles.panel}>
           <View style={styles.qrSquare}>
-            <QRCode value={key.address} size={QR_SIZE} />
+            <View role="img" aria-label={`QR code of the address ${key.address}`}>
+              <QRCode value={key.address} size={QR_SIZE} />
+            </View>
           </View>
           <Text style={[Typography.b4, FontStyles.italic, Colors.ZelGrey70, styles.caption]}>
             Scan the QR to get the key address
@@ -80,7 +82,7 @@ export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
               <Text style={[Typography.b1, Colors.ZelGrey90]}>Key name:</Text>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="Rename key"
+                accessibilityLabel={`Rename key ${shownName}`}
                 style={styles.value}
                 onPress={() => setRenameVisible(true)}
               >
@@ -100,10 +102,13 @@ export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
             <Text style={[Typography.b1, Colors.ZelGrey90]}>Address:</Text>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Copy address"
+              accessibilityLabel={`Copy address ${ellipseAddress(key.address)}`}
               style={styles.value}
               onPress={() => {
-                void copyText(key.address);
+                void copyText(key.address).then((copied) => {
+                  if (copied) banner.current?.alertWithType('success', 'Copied');
+                  else banner.current?.alertWithType('warn', 'Not copied');
+                });
               }}
             >
               <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>{ellipseAddress(key.address)}</Text>
@@ -140,10 +145,10 @@ export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
           </TouchableOpacity>
         </View>
       </View>
-      <DialogModal isVisible={isDeleteVisible}>
+      <DialogModal isVisible={isDeleteVisible} label="Delete this wallet key?" onBackButtonPress={() => setDeleteVisible(false)}>
         <DeleteKeyDialog onProceedPress={remove} onCancelPress={() => setDeleteVisible(false)} />
       </DialogModal>
-      <DialogModal isVisible={isRenameVisible}>
+      <DialogModal isVisible={isRenameVisible} label="Change key name" onBackButtonPress={() => setRenameVisible(false)}>
         <View style={styles.raised}>
           <RenameKeyDialog key_name={shownName} onSavePress={rename} onCancelPress={() => setRenameVisible(false)} />
         </View>

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
+import { heading } from '../components/a11yProps';
 import { Text } from '../components/Text';
 import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
@@ -16,7 +17,9 @@ export function HomeScreen() {
   return (
     <ImageBackground source={backgroundPicture} resizeMode="stretch" style={styles.screen}>
       <View style={styles.column}>
-        <Image source={homeLogo} style={styles.logo} />
+        <View {...heading(1)} aria-label="ZelvoWallet" style={styles.logo}>
+          <Image source={homeLogo} />
+        </View>
         <TouchableOpacity
           accessibilityRole="button"
           style={styles.scanTile}

@@ -19,6 +19,12 @@ describe('ManageKey', () => {
     await openManageKey();
     const names = screen.getAllByText(/^(Savings|Daily|Savings again)$/).map((node) => node.props.children);
     expect(names).toEqual(['Savings', 'Daily', 'Savings again']);
+    // Each row's delete button names its key for a screen reader.
+    expect(screen.getAllByLabelText(/^Delete key /).map((node) => node.props.accessibilityLabel)).toEqual([
+      'Delete key Savings',
+      'Delete key Daily',
+      'Delete key Savings again',
+    ]);
     expect(screen.getByText('0x9d8a62f656a8d...1e9cfb3e4855a4f')).toBeOnTheScreen();
     expect(screen.getAllByText('0xa1a1a1a1a1a1a...1a1a1a1a1a1a1a1')).toHaveLength(2);
   });
@@ -26,7 +32,8 @@ describe('ManageKey', () => {
   it('with no keys shows the header with its add-key picture, which opens AddKey', async () => {
     await openManageKey([]);
     expect(screen.getByText('Manage Keys')).toBeOnTheScreen();
-    expect(screen.queryAllByLabelText('Delete key')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Delete key /)).toHaveLength(0);
+    expect(screen.getByText(/^No keys yet\. Touch the add-key button/)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Add key'));
     expect(currentRoute()?.name).toBe('AddKey');
   });
@@ -39,7 +46,7 @@ describe('ManageKey', () => {
 
   it('"Cancel" keeps the list; "Proceed" removes every record with the address and shows "Deleted." once', async () => {
     await openManageKey();
-    fireEvent.press(screen.getAllByLabelText('Delete key')[1]);
+    fireEvent.press(screen.getAllByLabelText(/^Delete key /)[1]);
     expect(screen.getByText('Delete this wallet key?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancel'));
     await letDialogClose();
@@ -47,7 +54,7 @@ describe('ManageKey', () => {
     expect(useAppStore.getState().keys).toEqual(records);
 
     // Another row selected afterwards: the third, which shares its address with the first.
-    fireEvent.press(screen.getAllByLabelText('Delete key')[2]);
+    fireEvent.press(screen.getAllByLabelText(/^Delete key /)[2]);
     fireEvent.press(screen.getByText('Proceed'));
     expect(useAppStore.getState().keys).toEqual([records[1]]);
     expect(screen.getAllByText('Deleted.')).toHaveLength(1);

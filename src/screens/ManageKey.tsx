@@ -11,11 +11,14 @@ import { DeletePhraseDialog } from '../components/DeletePhraseDialog';
 import { DialogModal } from '../components/DialogModal';
 import { Header } from '../components/Header';
 import { GroupedKeyList } from '../components/KeyList';
+import { Text } from '../components/Text';
 import { useAlertParam } from '../components/useAlertParam';
 import { accountsOf, groupKeys } from '../keys/keyGroups';
 import type { KeyRecord, PhraseRecord } from '../store/persistedState';
 import { removeKey, removePhrase, useAppStore } from '../store/store';
+import { Colors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
+import { Typography } from '../theme/typography';
 
 const addPicture = require('../assets/images/add.png');
 
@@ -63,13 +66,16 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
   return (
     <Background>
       <AppAlertBanner ref={banner} />
-      <View style={LayoutStyles.container}>
+      <View style={[LayoutStyles.container, styles.column]}>
         <Header
           title="Manage Keys"
           rightIcon={addPicture}
           rightIconLabel="Add key"
           onRightIconClick={() => goTo('AddKey')}
         />
+        {keys.length === 0 && phrases.length === 0 && (
+          <Text style={[Typography.b1, Colors.ZelGrey00, styles.empty]}>{NO_KEYS_NOTE}</Text>
+        )}
         <GroupedKeyList
           style={styles.list}
           groups={groupKeys(keys, phrases)}
@@ -82,10 +88,10 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
         />
         <Button title="Connect a wallet" onPress={() => goTo('ConnectWallet')} style={styles.connect} />
       </View>
-      <DialogModal isVisible={isDialogVisible}>
+      <DialogModal isVisible={isDialogVisible} label="Delete this wallet key?" onBackButtonPress={() => setDialogVisible(false)}>
         <DeleteKeyDialog onProceedPress={deleteSelected} onCancelPress={() => setDialogVisible(false)} />
       </DialogModal>
-      <DialogModal isVisible={isPhraseDialogVisible}>
+      <DialogModal isVisible={isPhraseDialogVisible} label="Delete this recovery phrase?" onBackButtonPress={() => setPhraseDialogVisible(false)}>
         <DeletePhraseDialog
           phraseName={selectedPhrase?.name ?? ''}
           accountCount={selectedPhrase === null ? 0 : accountsOf(keys, selectedPhrase.master_fingerprint).length}
@@ -97,7 +103,14 @@ export function ManageKeyScreen({ route }: ScreenProps<'ManageKey'>) {
   );
 }
 
+/** What an empty list says in place of rows: how to fill it. */
+const NO_KEYS_NOTE =
+  'No keys yet. Touch the add-key button at the top right to create a new key, restore one from its private key, or add a recovery phrase.';
+
 const styles = StyleSheet.create({
+  // The screen's height and no more, so that the list scrolls (and draws only what is in view).
+  column: { flex: 1 },
   list: { flex: 1, marginTop: 24 },
+  empty: { marginTop: 24, paddingHorizontal: 16 },
   connect: { marginHorizontal: 16, marginVertical: 16 },
 });

@@ -25,7 +25,7 @@ export function PairingCodeScreen({ route }: ScreenProps<'PairingCode'>) {
 
   return (
     <CodeScreenFrame title="Pairing code" onHome={() => goTo('Home')}>
-      <WalletCode load={load} framesPerSecond={FRAMES_PER_SECOND} testID="pairing-qr" />
+      <WalletCode load={load} framesPerSecond={FRAMES_PER_SECOND} testID="pairing-qr" label="Pairing QR code for the wallet" />
       <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.line]}>
         In MetaMask: <Text style={FontStyles.bold}>Add hardware wallet</Text>, then <Text style={FontStyles.bold}>QR-based</Text>. In
         Rabby: <Text style={FontStyles.bold}>Connect Hardware Wallets</Text>, then <Text style={FontStyles.bold}>Keystone</Text>. Hold

@@ -191,6 +191,9 @@ describe('restoring a phrase', () => {
     fireEvent.changeText(words, TEST_JUNK_PHRASE.replace('junk', 'junck'));
     press('Next');
     expect(problem()).toBe('Word 12 is not in the English word list. Check the spelling.');
+    // Correcting the text takes the old message away at once.
+    fireEvent.changeText(words, TEST_JUNK_PHRASE);
+    expect(screen.queryByTestId('phrase-problem')).toBeNull();
     fireEvent.changeText(words, TEST_JUNK_PHRASE.replace(' junk', ''));
     press('Next');
     expect(problem()).toBe('A recovery phrase has 12, 15, 18, 21 or 24 words; this one has 11 words.');
@@ -343,7 +346,7 @@ describe('a stored phrase', () => {
     const { phrase, account } = await storedJunk([raw], (first) => [secondOf(first)]);
     expect(screen.getByText('Recovery phrase · 2 accounts')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getAllByLabelText('Delete key')[2]);
+    fireEvent.press(screen.getAllByLabelText(/^Delete key /)[2]);
     fireEvent.press(screen.getByText('Proceed'));
     await letBannerGo();
     expect(useAppStore.getState()).toMatchObject({ keys: [raw, account], phrases: [phrase] });

@@ -7,7 +7,7 @@ import { Header } from '../components/Header';
 import { Text } from '../components/Text';
 import { WordGrid } from '../components/WordGrid';
 import { useScreenProtection } from '../hooks/useScreenProtection';
-import { Colors, UiColors } from '../theme/colors';
+import { Colors, TextOnLight, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
@@ -39,7 +39,7 @@ export function PhraseWordsScreen({ route }: ScreenProps<'PhraseWords'>) {
             </Text>
             <View style={styles.box}>
               <View style={styles.boxTitle}>
-                <Text style={[Typography.b1, FontStyles.bold, Colors.ZelBlue40]}>Recovery phrase</Text>
+                <Text style={[Typography.b1, FontStyles.bold, TextOnLight.title]}>Recovery phrase</Text>
                 <Text style={[Typography.b3, Colors.ZelGrey60]}>{words.length} words</Text>
               </View>
               <WordGrid words={words} />
@@ -47,7 +47,7 @@ export function PhraseWordsScreen({ route }: ScreenProps<'PhraseWords'>) {
             {phrase.passphrase !== '' && (
               <View style={styles.box}>
                 <View style={styles.boxTitle}>
-                  <Text style={[Typography.b1, FontStyles.bold, Colors.ZelBlue40]}>Passphrase</Text>
+                  <Text style={[Typography.b1, FontStyles.bold, TextOnLight.title]}>Passphrase</Text>
                 </View>
                 <Text style={[Typography.s2, Colors.ZelGrey90, styles.passphrase]}>{phrase.passphrase}</Text>
               </View>

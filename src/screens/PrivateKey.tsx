@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
@@ -9,12 +10,16 @@ import { Text } from '../components/Text';
 import { useScreenProtection } from '../hooks/useScreenProtection';
 import { toHexDigits } from '../keys/privateKeyText';
 import { copySecret } from '../platform/clipboard';
-import { Colors, UiColors } from '../theme/colors';
+import { Colors, TextOnLight, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
 /** A copied private key is taken off the clipboard after a minute, if it is still there. */
 const PRIVATE_KEY_CLIPBOARD_MS = 60_000;
+
+/** Said once the key is copied: that it is there, and for how long. */
+const COPIED_KEY_NOTE = 'Copied. It will be cleared from the clipboard in 60 s.';
+const COPY_FAILED_NOTE = 'The key could not be copied. Write it down instead.';
 
 /** The dark blue of the key's box. */
 const KEY_BOX_BLUE = UiColors.ink;
@@ -25,6 +30,7 @@ export function PrivateKeyScreen({ route }: ScreenProps<'PrivateKey'>) {
   const { iKey } = route.params;
   const privateKey = toHexDigits(iKey.privateKey);
   useScreenProtection('PrivateKey');
+  const [copyNote, setCopyNote] = useState('');
 
   return (
     <Background>
@@ -34,15 +40,18 @@ export function PrivateKeyScreen({ route }: ScreenProps<'PrivateKey'>) {
           <Text style={[Typography.b3, Colors.ZelGrey100]}>Please backup your private key below to somewhere safe.</Text>
           <View style={styles.keyBox}>
             <View style={styles.keyBoxTitle}>
-              <Text style={[Typography.b1, FontStyles.bold, Colors.ZelBlue40]}>New private keys</Text>
+              <Text style={[Typography.b1, FontStyles.bold, TextOnLight.title]}>New private keys</Text>
               <TouchableOpacity
                 accessibilityRole="button"
                 style={styles.copy}
                 onPress={() => {
-                  void copySecret(privateKey, PRIVATE_KEY_CLIPBOARD_MS);
+                  void copySecret(privateKey, PRIVATE_KEY_CLIPBOARD_MS).then(
+                    (copied) => setCopyNote(copied ? COPIED_KEY_NOTE : COPY_FAILED_NOTE),
+                    () => setCopyNote(COPY_FAILED_NOTE),
+                  );
                 }}
               >
-                <Text style={[Typography.b1, Colors.ZelBlue40]}>Copy</Text>
+                <Text style={[Typography.b1, TextOnLight.title]}>Copy</Text>
                 <CopyIcon width={16} height={16} style={styles.copyIcon} />
               </TouchableOpacity>
             </View>
@@ -50,6 +59,11 @@ export function PrivateKeyScreen({ route }: ScreenProps<'PrivateKey'>) {
               {privateKey}
             </Text>
           </View>
+          {copyNote !== '' && (
+            <Text role="alert" accessibilityLiveRegion="polite" style={[Typography.b3, Colors.ZelGrey90, styles.copyNote]}>
+              {copyNote}
+            </Text>
+          )}
           <View style={styles.spacer} />
           <Button title="Next" onPress={() => goTo('FinalCreateKey', { iKey })} />
         </View>
@@ -74,5 +88,6 @@ const styles = StyleSheet.create({
   copy: { flexDirection: 'row', alignItems: 'center' },
   copyIcon: { marginLeft: 6 },
   key: { padding: 12 },
+  copyNote: { marginTop: 8 },
   spacer: { flex: 1 },
 });

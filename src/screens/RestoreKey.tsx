@@ -89,7 +89,7 @@ export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
             textAlignVertical="top"
             style={[
               Typography.b1,
-              Colors.ZelGrey60,
+              Colors.ZelGrey90,
               ThemeColors.ZelGrey10,
               styles.field,
               error !== '' && styles.refusedField,

@@ -51,12 +51,16 @@ export function RestorePhraseScreen() {
             {...PRIVATE_INPUT}
             accessibilityLabel="Recovery phrase"
             value={text}
-            onChangeText={setText}
+            onChangeText={(typed) => {
+              setText(typed);
+              // What was refused is no longer there: its message goes with it.
+              setProblem('');
+            }}
             placeholder="Type or paste the words, in order"
             multiline
             numberOfLines={5}
             textAlignVertical="top"
-            style={[Typography.b1, Colors.ZelGrey60, ThemeColors.ZelGrey10, styles.words, problem !== '' && styles.refused]}
+            style={[Typography.b1, Colors.ZelGrey90, ThemeColors.ZelGrey10, styles.words, problem !== '' && styles.refused]}
           />
           {problem !== '' && (
             <Text testID="phrase-problem" style={[Typography.b3, Colors.WaitOrange, styles.message]}>

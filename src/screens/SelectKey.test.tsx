@@ -31,6 +31,8 @@ describe('SelectKey', () => {
     await openSelectKey(qrcode);
     const texts = drawnTexts();
     const at = (text: string) => texts.indexOf(text);
+    // Above the review, in view at once: the keys are further down.
+    expect(at('Check what is asked below, then scroll down to choose the key that signs it.')).toBe(at('Select a keys') + 1);
     expect(at('1 ETH')).toBeGreaterThan(at('Select a keys'));
     expect(at('Sign with')).toBeGreaterThan(at('0.00042 ETH'));
     expect(at('Savings')).toBeGreaterThan(at('Sign with'));
@@ -63,6 +65,15 @@ describe('SelectKey', () => {
     await openSelectKey(scanned({ from: '0x' + '77'.repeat(20) }));
     expect(screen.getByText(/^No stored key has the address 0x7777 7777 7777 7777 7777 7777 7777 7777 7777 7777/)).toBeTruthy();
     for (const record of records) expect(screen.queryByText(record.name)).toBeNull();
+  });
+
+  it('with no key stored says why nothing is offered and what to do, with no hint to scroll', async () => {
+    await seedStorage({ keys: [] });
+    await renderApp();
+    await goToRoute('Home');
+    await goToRoute('SelectKey', { qrcode: scanned() });
+    expect(screen.getByText(/^No key is stored on this phone, so none can sign this transaction\./)).toBeTruthy();
+    expect(screen.queryByText(/scroll down/)).toBeNull();
   });
 
   it('offers no key for a text it cannot read, and says why', async () => {

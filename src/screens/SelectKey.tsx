@@ -2,6 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
+import { heading } from '../components/a11yProps';
 import { Background } from '../components/Background';
 import { Header } from '../components/Header';
 import { WarningIcon } from '../components/icons/WarningIcon';
@@ -10,6 +11,7 @@ import { MessageReview } from '../components/MessageReview';
 import { Text } from '../components/Text';
 import { TransactionReview } from '../components/TransactionReview';
 import { keysForSender } from '../keys/keyRecords';
+import { nameAddresses } from '../signing/clearSigning/addressNames';
 import { groupedAddress, reviewScannedText } from '../signing/review';
 import type { KeyRecord } from '../store/persistedState';
 import { useAppStore } from '../store/store';
@@ -59,13 +61,14 @@ function WalletRequestKey({ request }: { request: SignRequest }) {
   const wallet = request.origin !== undefined && request.origin !== '' ? request.origin : 'The wallet';
   const header = (
     <View>
+      {reading.kind !== 'refused' && <Text style={[Typography.b3, Colors.ZelGrey00, styles.hint]}>{SCROLL_HINT}</Text>}
       {reading.kind === 'transaction' && <TransactionReview review={reading.review} />}
       {reading.kind === 'message' && <MessageReview review={reading.review} />}
       {reading.kind === 'refused' ? (
         <Notice warning>{reading.problem}</Notice>
       ) : (
         <>
-          <Text accessibilityRole="header" style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00, styles.keysTitle]}>
+          <Text {...heading(2)} style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00, styles.keysTitle]}>
             Sign with
           </Text>
           <Notice>{`${wallet} asks for the key of ${groupedAddress(reading.record.address)}, which it paired with: only that key can sign.`}</Notice>
@@ -78,6 +81,13 @@ function WalletRequestKey({ request }: { request: SignRequest }) {
 
 /** The screen's title for a transaction. */
 const KEYS_TITLE = 'Select a keys';
+
+/** A transaction with no stored key to sign it: why nothing is listed, and what to do. */
+const NO_KEYS_NOTICE =
+  'No key is stored on this phone, so none can sign this transaction. Add the key that is to sign it in Manage Keys, then scan the transaction again.';
+
+/** Above the review, in view at once: the keys are under it, often below the screen's edge. */
+const SCROLL_HINT = 'Check what is asked below, then scroll down to choose the key that signs it.';
 
 interface KeysScreenProps {
   title: string;
@@ -101,7 +111,10 @@ function KeysScreen({ title, list, onItemPress, header }: KeysScreenProps) {
 function OwnCodeKeys({ qrcode }: { qrcode: string }) {
   const { push } = useAppNavigation();
   const keys = useAppStore((state) => state.keys);
-  const reading = useMemo(() => reviewScannedText(qrcode), [qrcode]);
+  const reading = useMemo(() => {
+    const read = reviewScannedText(qrcode);
+    return 'review' in read ? { ...read, review: nameAddresses(read.review, keys, read.review.chainId) } : read;
+  }, [qrcode, keys]);
   const from = 'review' in reading ? reading.from : undefined;
   // A text that cannot be read cannot be signed: no key is offered for it.
   const offered = 'review' in reading ? keysForSender(keys, from) : [];
@@ -111,7 +124,9 @@ function OwnCodeKeys({ qrcode }: { qrcode: string }) {
     push('Unlock', { redirect: 'VerifyTransaction', payload: { tx_params: qrcode, private_key: record.private_key } });
 
   let keysNotice: string | null = null;
-  if (from !== undefined && offered.length === 0) {
+  if ('review' in reading && from === undefined && offered.length === 0) {
+    keysNotice = NO_KEYS_NOTICE;
+  } else if (from !== undefined && offered.length === 0) {
     keysNotice = `No stored key has the address ${groupedAddress(from)}, which the transaction names as its sender. Restore that key to sign it.`;
   } else if (from !== undefined) {
     keysNotice = `Only the keys of ${groupedAddress(from)}, the transaction’s sender, are offered.`;
@@ -119,9 +134,10 @@ function OwnCodeKeys({ qrcode }: { qrcode: string }) {
 
   const header = (
     <View>
+      {'review' in reading && offered.length > 0 && <Text style={[Typography.b3, Colors.ZelGrey00, styles.hint]}>{SCROLL_HINT}</Text>}
       {'review' in reading ? <TransactionReview review={reading.review} /> : <Notice warning>{reading.problem}</Notice>}
       {'review' in reading && (
-        <Text accessibilityRole="header" style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00, styles.keysTitle]}>
+        <Text {...heading(2)} style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00, styles.keysTitle]}>
           Sign with
         </Text>
       )}
@@ -136,6 +152,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   list: { flex: 1, marginTop: 24 },
   keysTitle: { marginTop: 16, marginBottom: 8, paddingHorizontal: 16 },
+  hint: { paddingHorizontal: 16, marginBottom: 8 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 8, marginBottom: 8 },
   noticeWarning: { backgroundColor: UiColors.warningBackground, borderLeftWidth: 4, borderLeftColor: UiColors.warning },
   noticeIcon: { marginRight: 8, marginTop: 2 },

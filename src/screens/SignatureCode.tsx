@@ -8,7 +8,7 @@ import { Text } from '../components/Text';
 import { WalletCode } from '../components/WalletCode';
 import { compressHex } from '../signing/hexCodec';
 import { signedTxSummary } from '../signing/signedTxSummary';
-import { Colors } from '../theme/colors';
+import { Colors, TextOnLight } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 import { FRAMES_PER_SECOND } from '../ur/animation';
 
@@ -29,7 +29,7 @@ export function SignatureCodeScreen({ route }: ScreenProps<'SignatureCode'>) {
 
   return (
     <CodeScreenFrame title="Signature for the wallet" onHome={() => goTo('Home')}>
-      <WalletCode load={load} framesPerSecond={FRAMES_PER_SECOND} testID="signature-qr" />
+      <WalletCode load={load} framesPerSecond={FRAMES_PER_SECOND} testID="signature-qr" label="Signature QR code for the wallet" />
       {summary !== null && (
         <Text testID="signed-tx-summary" style={[Typography.b3, FontStyles.bold, Colors.ZelGrey90, styles.centred, styles.line]}>
           {summary}
@@ -38,7 +38,7 @@ export function SignatureCodeScreen({ route }: ScreenProps<'SignatureCode'>) {
       <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.line]}>
         This answers the request to sign {signed.kind === 'message' ? 'a message' : 'a transaction'} that {wallet} showed
         {requestId !== undefined ? ` (request ${requestId.slice(0, 8)})` : ''}. In the wallet, choose{' '}
-        <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Get Signature”</Text> (or “Scan”) and hold this code in front of its
+        <Text style={[TextOnLight.emphasis, FontStyles.bold]}>“Get Signature”</Text> (or “Scan”) and hold this code in front of its
         camera.
       </Text>
     </CodeScreenFrame>

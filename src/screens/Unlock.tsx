@@ -243,7 +243,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
 
   return (
     <Background>
-      <DialogModal isVisible={dialogVisible}>
+      <DialogModal isVisible={dialogVisible} label="Reset your passcode?" onBackButtonPress={() => setDialogVisible(false)}>
         <ResetPasscodeDialog onProceedPress={onProceedPress} onCancelPress={() => setDialogVisible(false)} />
       </DialogModal>
       <AppAlertBanner ref={banner} />

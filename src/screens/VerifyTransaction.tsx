@@ -1,17 +1,16 @@
 import { Component, useMemo, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
+import { useCodeSide } from '../components/codeSide';
 import { CodeScreenFrame } from '../components/CodeScreenFrame';
 import { Text } from '../components/Text';
 import { fitsOneQrCode, SIGNED_TX_QR_ECL } from '../signing/signedTxQr';
 import { signedTxSummary } from '../signing/signedTxSummary';
-import { Colors, ThemeColors } from '../theme/colors';
+import { Colors, TextOnLight, ThemeColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 
-/** Side of the code: 0.9 of the window's width, as it was when the app started. */
-const QR_SIDE = Dimensions.get('window').width * 0.9;
 
 /** White margin drawn inside that square round the symbol, so that a reader finds its edges. */
 const QR_QUIET_ZONE = 12;
@@ -32,9 +31,9 @@ class QrCodeBoundary extends Component<{ children: ReactNode; fallback: ReactNod
   }
 }
 
-function TooLarge() {
+function TooLarge({ side }: { side: number }) {
   return (
-    <View style={[styles.code, styles.tooLarge, ThemeColors.ZelGrey10]}>
+    <View style={[{ width: side, height: side }, styles.tooLarge, ThemeColors.ZelGrey10]}>
       <Text accessibilityRole="alert" style={[Typography.b1, Colors.ZelGrey80, styles.centred]}>
         {TOO_LARGE_MESSAGE}
       </Text>
@@ -57,25 +56,26 @@ export function VerifyTransactionScreen({ route }: ScreenProps<'VerifyTransactio
   const { goTo } = useAppNavigation();
   // Read back from the signed transaction itself, so the line tells what the code carries.
   const summary = useMemo(() => signedTxSummary(signedTx), [signedTx]);
+  const side = useCodeSide();
 
   return (
     <CodeScreenFrame title="Verify transaction" onHome={() => goTo('Home')}>
       {fitsOneQrCode(signedTx) ? (
         // A new boundary for each text, so a failure of one never hides the next. Without a
         // code there is nothing to scan, so the message replaces the instruction too.
-        <QrCodeBoundary key={signedTx} fallback={<TooLarge />}>
-          <View style={styles.code} testID="signed-tx-qr">
-            <QRCode value={signedTx} size={QR_SIDE} ecl={SIGNED_TX_QR_ECL} quietZone={QR_QUIET_ZONE} />
+        <QrCodeBoundary key={signedTx} fallback={<TooLarge side={side} />}>
+          <View style={{ width: side, height: side }} testID="signed-tx-qr" role="img" aria-label="Signed transaction QR code">
+            <QRCode value={signedTx} size={side} ecl={SIGNED_TX_QR_ECL} quietZone={QR_QUIET_ZONE} />
           </View>
           {summary !== null && <SignedSummary text={summary} />}
           <Text style={[Typography.b1, Colors.ZelGrey80, styles.centred, styles.instruction]}>
-            Click on <Text style={[Colors.ZelNavy40, FontStyles.bold]}>“Next”</Text> button on the web app to
+            Click on <Text style={[TextOnLight.emphasis, FontStyles.bold]}>“Next”</Text> button on the web app to
             scan QR back and complete the transaction signing
           </Text>
         </QrCodeBoundary>
       ) : (
         <>
-          <TooLarge />
+          <TooLarge side={side} />
           {summary !== null && <SignedSummary text={summary} />}
         </>
       )}
@@ -84,7 +84,6 @@ export function VerifyTransactionScreen({ route }: ScreenProps<'VerifyTransactio
 }
 
 const styles = StyleSheet.create({
-  code: { width: QR_SIDE, height: QR_SIDE },
   tooLarge: { justifyContent: 'center', paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
   instruction: { marginTop: 12, paddingHorizontal: 24 },

@@ -18,7 +18,7 @@ import { readTypedData, type TypedDataReading } from './typedData';
 /** A message read and checked once: what is reviewed and what is signed. */
 export type MessageReading =
   | { kind: 'typedData'; typedData: TypedDataReading; chainId?: bigint }
-  | { kind: 'personalMessage'; message: PersonalMessage };
+  | { kind: 'personalMessage'; message: PersonalMessage; chainId?: bigint };
 
 /**
  * Reads a request's sign data: typed data is the UTF-8 text of its JSON (eth_signTypedData_v4),
@@ -27,21 +27,21 @@ export type MessageReading =
  */
 export function readMessage(kind: MessageReading['kind'], signData: Hex, chainId?: number | bigint): MessageReading {
   const bytes = hexToBytes(signData.slice(2));
-  if (kind === 'personalMessage') return { kind, message: readPersonalMessage(bytes) };
+  const requestChainId = chainId === undefined ? undefined : BigInt(chainId);
+  if (kind === 'personalMessage') return requestChainId === undefined ? { kind, message: readPersonalMessage(bytes) } : { kind, message: readPersonalMessage(bytes), chainId: requestChainId };
   let text: string;
   try {
     text = decodeUtf8Strict(bytes);
   } catch {
     throw new Error('The typed data is not UTF-8 text');
   }
-  const requestChainId = chainId === undefined ? undefined : BigInt(chainId);
   return { kind, typedData: readTypedData(text, requestChainId), chainId: requestChainId };
 }
 
 /** The review of a message; `signer` is the address that is to sign it. */
 export function reviewMessage(reading: MessageReading, signer?: string): MessageReview {
   return reading.kind === 'personalMessage'
-    ? personalMessageReview(reading.message, signer)
+    ? personalMessageReview(reading.message, signer, { requestChainId: reading.chainId })
     : typedDataReview(reading.typedData, { requestChainId: reading.chainId, signer });
 }
 

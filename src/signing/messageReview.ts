@@ -5,6 +5,7 @@
 // that are signed.
 import type { Hex } from 'viem';
 
+import { malformedSignInRow, readSignIn, signInCard } from './clearSigning/siwe';
 import { approvalOf } from './permits';
 import type { PersonalMessage } from './personalMessage';
 import { addressRow, chainOf, formatInteger, groupedAddress, row, type ReviewRow, type ReviewSection } from './review';
@@ -53,6 +54,10 @@ export interface MessageReview {
   hashes: HashLine[];
   /** One line for the signed screen. */
   summary: string;
+  /** A sign-in request (EIP-4361): the site it logs in to, drawn first and largest. */
+  signIn?: { domain: string };
+  /** The network of typed data, for naming the contracts it shows. */
+  chainId?: number;
 }
 
 /** Digits a line when bytes are shown in hexadecimal: 16 bytes. */
@@ -79,7 +84,7 @@ function outsideTextRow(key: string, label: string, text: string): ReviewRow {
   return row(key, label, shown.text, warning === undefined ? {} : { warning: true, note: warning });
 }
 
-function hashLine(key: string, label: string, hash: Hex): HashLine {
+export function hashLine(key: string, label: string, hash: Hex): HashLine {
   const digits = hash.slice(2);
   const first = digits.slice(0, 4);
   const last = digits.slice(-4);
@@ -101,13 +106,18 @@ function firstLine(text: string, length = 40): string {
   return line.length > length || at > 0 || lines.length > 1 ? `${line.slice(0, length).trimEnd()}…` : line;
 }
 
-/** The review of a personal message; `signer` is the address that signs, when it is known. */
-export function personalMessageReview(message: PersonalMessage, signer?: string): MessageReview {
+/**
+ * The review of a personal message; `signer` is the address that signs, when it is known,
+ * `requestChainId` the request's network and `now` the clock, for a sign-in request.
+ */
+export function personalMessageReview(message: PersonalMessage, signer?: string, options: { requestChainId?: bigint; now?: Date } = {}): MessageReview {
   const count = message.bytes.length;
   const rows: ReviewRow[] = [];
   if (signer !== undefined) rows.push(addressRow('signer', 'Signed by', signer));
   rows.push(row('length', 'Length', bytesText(count), count === 0 ? { note: 'The message is empty.' } : {}));
   if (message.text === null) rows.push(row('shownAs', 'Shown as', 'Bytes, in hexadecimal', { warning: true, note: NOT_TEXT_NOTE }));
+  const signIn = message.text === null ? null : readSignIn(message.text);
+  if (signIn?.kind === 'malformed') rows.push(malformedSignInRow(signIn.problem));
 
   let body: MessageReview['body'] = null;
   let summary: string;
@@ -124,6 +134,12 @@ export function personalMessageReview(message: PersonalMessage, signer?: string)
     summary = `Message “${firstLine(shown.text)}”`;
   }
   const sections = [{ title: 'Message', rows }];
+  if (signIn?.kind === 'signIn') {
+    const card = signInCard(signIn.message, { signer, requestChainId: options.requestChainId, now: options.now ?? new Date() });
+    sections.unshift({ title: 'Sign-in request', rows: card.rows });
+    const warnings = sections.flatMap((section) => section.rows.filter((r) => r.warning));
+    return { sections, warnings, notice: null, body, tree: null, hashes: [], summary: card.summary, signIn: { domain: card.domain } };
+  }
   return { sections, warnings: rows.filter((r) => r.warning), notice: null, body, tree: null, hashes: [], summary };
 }
 
@@ -269,5 +285,6 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
     tree: { title: `Message (${primaryType})`, lines },
     hashes: [hashLine('domainHash', 'Domain hash', reading.domainHash), hashLine('messageHash', 'Message hash', reading.messageHash)],
     summary: where === null ? about : `${about} on ${where}`,
+    chainId,
   };
 }

@@ -16,6 +16,9 @@ const GROUPED_RECIPIENT = '0x5aAe b605 3F3E 94C9 b9A0 9f33 6694 35E7 Ef1B eAed';
 const word = (value: bigint | string) => (typeof value === 'bigint' ? value.toString(16) : value.replace(/^0x/, '')).padStart(64, '0');
 const call = (selector: string, ...words: (bigint | string)[]) => selector + words.map(word).join('');
 
+/** A chain ID in no list of networks. */
+const UNKNOWN_CHAIN = 424242;
+
 const FEE_MARKET = { maxFeePerGas: '40000000000', maxPriorityFeePerGas: '1500000000', gas: 65000 };
 const TRANSFER_100_USDC = { chainId: 1, nonce: 3, ...FEE_MARKET, to: USDC, value: '0', data: call('0xa9059cbb', RECIPIENT, 100_000_000n) };
 
@@ -101,12 +104,27 @@ describe('buildReview', () => {
       'Creates a contract on Ethereum',
     ],
     [
-      'an unknown chain ID',
-      { ...EIP155_FIELDS, chainId: 999, data: '0x' },
-      { network: 'Unknown network (chain ID 999)', value: '1,000,000,000,000,000,000 wei', maxFee: '420,000,000,000,000 wei' },
+      'a chain ID that no list knows',
+      { ...EIP155_FIELDS, chainId: UNKNOWN_CHAIN, data: '0x' },
+      { network: `Unknown network (chain ID ${UNKNOWN_CHAIN})`, value: '1,000,000,000,000,000,000 wei', maxFee: '420,000,000,000,000 wei' },
       ['network'],
-      '1,000,000,000,000,000,000 wei to 0x3535…3535 on chain ID 999',
+      `1,000,000,000,000,000,000 wei to 0x3535…3535 on chain ID ${UNKNOWN_CHAIN}`,
     ],
+    [
+      'a token transfer on BNB Smart Chain, in BNB',
+      { ...TRANSFER_100_USDC, chainId: 56, value: '1' },
+      { network: 'BNB Smart Chain (chain ID 56)', value: '0.000000000000000001 BNB', maxFee: '0.0026 BNB', amount: '100,000,000 base units' },
+      [],
+      '100,000,000 base units to 0x5aAe…eAed, and 0.000000000000000001 BNB to the contract on BNB Smart Chain',
+    ],
+    [
+      'a token transfer on Base',
+      { ...TRANSFER_100_USDC, chainId: 8453, to: '0x833589fCD6eDb6E08f4c7C32D4f71b54bdA02913' },
+      { network: 'Base (chain ID 8453)', amount: '100 USDC' },
+      [],
+      '100 USDC to 0x5aAe…eAed on Base',
+    ],
+    ['a test network', { ...EIP155_FIELDS, chainId: 11155111, data: '0x' }, { network: 'Sepolia (chain ID 11155111)', value: '1 ETH' }, ['network'], '1 ETH to 0x3535…3535 on Sepolia'],
     ['Polygon', { ...EIP155_FIELDS, chainId: 137, data: '0x' }, { network: 'Polygon (chain ID 137)', value: '1 POL', maxFee: '0.00042 POL' }, [], '1 POL to 0x3535…3535 on Polygon'],
     ['Arbitrum One', { ...EIP155_FIELDS, chainId: 42161, data: '0x' }, { network: 'Arbitrum One (chain ID 42161)', value: '1 ETH' }, [], '1 ETH to 0x3535…3535 on Arbitrum One'],
     ['a value of 1 wei', { ...EIP155_FIELDS, gasPrice: '1', value: '1', data: '0x' }, { value: '0.000000000000000001 ETH' }, [], '0.000000000000000001 ETH to 0x3535…3535 on Ethereum'],
@@ -188,7 +206,7 @@ describe('buildReview', () => {
   });
 
   it('never names a currency on an unknown network', () => {
-    const review = reviewOf({ ...TRANSFER_100_USDC, chainId: 5, value: '7' });
+    const review = reviewOf({ ...TRANSFER_100_USDC, chainId: UNKNOWN_CHAIN, value: '7' });
     expect(JSON.stringify(review)).not.toMatch(/ETH|Ether/);
     expect(values(review)).toMatchObject({ value: '7 wei', token: 'Unknown token' });
   });

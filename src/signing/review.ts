@@ -1,15 +1,35 @@
 // The review of a transaction before it is signed: plain rows of label and value, built from
-// the normalised transaction that the signer signs (never from the scanned text), with the
-// networks and tokens bundled in reviewData.json. Amounts are exact: bigint arithmetic and
-// viem's exact decimal formatting, never floating point.
+// the normalised transaction that the signer signs (never from the scanned text), over the rows,
+// amounts, networks and tokens of reviewRows.ts.
 import type { AbiFunction, Hex, TransactionSerializable } from 'viem';
 
 import { errorMessage } from '../lib/errors';
-import { checksumAddress, decodeCall, encodeCall, formatUnits } from '../platform/ethereum';
+import { decodeCall, encodeCall } from '../platform/ethereum';
+import { clearCallReview } from './clearSigning/calls';
 import { BATCH_FUNCTIONS, ERC20_CALLS, ERC20_SELECTORS, KNOWN_FUNCTIONS, type BatchFunction, type InnerCall, type KnownFunction } from './knownFunctions';
-import reviewData from './reviewData.json';
+import {
+  addressRow,
+  chainOf,
+  formatAmount,
+  formatInteger,
+  groupedAddress,
+  nativeAmount,
+  nativeAmountRow,
+  plural,
+  row,
+  shortAddress,
+  tokenOf,
+  type CallReview,
+  type ReviewRow,
+  type ReviewSection,
+  type Token,
+} from './reviewRows';
 import { shownLine, textWarning } from './textSafety';
 import { readUnsignedTransaction, type UnsignedTransaction } from './unsignedTransaction';
+
+// The row helpers moved to reviewRows.ts; the modules that import them from here still may.
+export { addressRow, chainOf, formatAmount, formatInteger, groupedAddress, row, shortAddress, tokenOf } from './reviewRows';
+export type { Chain, ReviewRow, ReviewSection, Token } from './reviewRows';
 
 /**
  * The maximum network fee above which, when it is also larger than the value sent, the review
@@ -25,28 +45,9 @@ const UNLIMITED_ALLOWANCE = 2n ** 255n;
 
 const GWEI_DECIMALS = 9;
 
-export interface ReviewRow {
-  /** Stable name of the row, for lists and tests. */
-  key: string;
-  label: string;
-  value: string;
-  /** Drawn in monospace and never shortened: addresses and hexadecimal. */
-  monospace?: boolean;
-  /** Something the user must look at twice; `note` says why. */
-  warning?: boolean;
-  /** A sentence under the value. */
-  note?: string;
-  /** A further exact figure shown on demand (the amount in wei), and the words of its button. */
-  detail?: string;
-  detailLabel?: string;
-  /** What a screen reader says for the row. */
-  accessibilityLabel: string;
-}
+/** Said of a test network, so that a test amount is never taken for a real one. */
+export const TESTNET_NOTE = 'A test network: the currency has no value.';
 
-export interface ReviewSection {
-  title: string;
-  rows: ReviewRow[];
-}
 
 export interface TransactionReview {
   sections: ReviewSection[];
@@ -56,6 +57,8 @@ export interface TransactionReview {
   data: ReviewData | null;
   /** One line for the signed-transaction screen: what goes where, on which network. */
   summary: string;
+  /** The network, for naming the contracts it shows. */
+  chainId?: number;
 }
 
 interface ReviewData {
@@ -80,113 +83,12 @@ function dataLines(hex: Hex, hasSelector: boolean): string[] {
   return lines;
 }
 
-export interface Chain {
-  name: string;
-  symbol: string;
-  decimals: number;
-}
-
-export interface Token {
-  symbol: string;
-  decimals: number;
-  name: string;
-}
-
-const CHAINS = new Map<number, Chain>(
-  reviewData.chains.map(({ chainId, name, nativeCurrency }) => [chainId, { name, symbol: nativeCurrency.symbol, decimals: nativeCurrency.decimals }]),
-);
-
-/** [address, symbol, decimals, name], as scripts/write-review-data.ts writes each token. */
-type TokenLine = [string, string, number, string];
-
-/** Tokens by chain ID and lower-case address. */
-const TOKENS = new Map<string, Token>();
-// JSON gives the lines the type (string | number)[]; the script that writes them fixes their shape.
-for (const [chainId, rows] of Object.entries(reviewData.tokens as unknown as Record<string, TokenLine[]>)) {
-  for (const [address, symbol, decimals, name] of rows) TOKENS.set(`${chainId}:${address.toLowerCase()}`, { symbol, decimals, name });
-}
-
-/** The bundled token at a contract address on a network, or null when the list does not have it. */
-export function tokenOf(chainId: number | undefined, address: string): Token | null {
-  return (chainId !== undefined && TOKENS.get(`${chainId}:${address.toLowerCase()}`)) || null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Texts
-
-/** The digits of a whole number in groups of three, from the right: 1,000,000. */
-function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** An exact decimal amount of `decimals` decimals, its whole part grouped: 1,234.5. */
-export function formatAmount(value: bigint, decimals: number): string {
-  const [whole, fraction] = formatUnits(value, decimals).split('.');
-  return fraction === undefined ? groupDigits(whole) : `${groupDigits(whole)}.${fraction}`;
-}
-
-/** A whole number, grouped: 21,000. */
-export const formatInteger = (value: bigint | number): string => groupDigits(value.toString());
-
-/** The EIP-55 form of an address, in groups of four digits after "0x": never shortened. */
-export function groupedAddress(address: string): string {
-  const checksummed = checksumAddress(address);
-  return `0x${checksummed.slice(2).replace(/(.{4})(?!$)/g, '$1 ')}`;
-}
-
-/** The EIP-55 form shortened to its first four and last four digits, for one line of text. */
-export function shortAddress(address: string): string {
-  const checksummed = checksumAddress(address);
-  return `${checksummed.slice(0, 6)}…${checksummed.slice(-4)}`;
-}
-
-const plural = (count: number, one: string, many: string) => `${formatInteger(count)} ${count === 1 ? one : many}`;
-
-export function row(key: string, label: string, value: string, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}): ReviewRow {
-  const spoken = [`${label}: ${value}`];
-  if (extra.warning) spoken.push(`Warning: ${extra.note ?? 'check this'}`);
-  else if (extra.note !== undefined) spoken.push(extra.note);
-  return { key, label, value, ...extra, accessibilityLabel: spoken.join('. ') };
-}
-
-export const addressRow = (key: string, label: string, address: string, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}) =>
-  row(key, label, groupedAddress(address), { monospace: true, ...extra });
-
-// ---------------------------------------------------------------------------------------------
-// Amounts in the network's currency
-
-/** The network's currency, or null on a network that the app does not know. */
-export function chainOf(chainId: number | undefined): Chain | null {
-  return (chainId !== undefined && CHAINS.get(chainId)) || null;
-}
-
-/** An amount of the network's currency: "1.5 ETH", or wei on an unknown network (no symbol is guessed). */
-function nativeAmount(wei: bigint, chain: Chain | null): string {
-  return chain === null ? `${formatInteger(wei)} wei` : `${formatAmount(wei, chain.decimals)} ${chain.symbol}`;
-}
-
-function nativeAmountRow(key: string, label: string, wei: bigint, chain: Chain | null, extra: Omit<ReviewRow, 'key' | 'label' | 'value' | 'accessibilityLabel'> = {}): ReviewRow {
-  if (chain === null || wei === 0n) return row(key, label, nativeAmount(wei, chain), extra);
-  return row(key, label, nativeAmount(wei, chain), { detail: `${formatInteger(wei)} wei`, detailLabel: 'wei', ...extra });
-}
 
 const gwei = (wei: bigint) => `${formatAmount(wei, GWEI_DECIMALS)} gwei`;
 
 // ---------------------------------------------------------------------------------------------
 // Call data
 
-interface CallReview {
-  title: string;
-  rows: ReviewRow[];
-  /** The summary's "what to whom", when the call moves tokens. */
-  summary?: string;
-  /** What the transaction's own recipient is: a payee ("To"), a contract, a token contract. */
-  toLabel: string;
-  /** Whether the call, or a call inside it, lets a spender move the key's tokens. */
-  approves?: boolean;
-  /** Sections after the call's own: the calls inside a batch, one by one. */
-  inner?: ReviewSection[];
-}
 
 /** Where a call stands: at the top of the transaction, or inside batches. */
 interface CallContext {
@@ -197,7 +99,15 @@ interface CallContext {
   budget: { left: number };
   /** The ether sent with the call: the transaction's value, or an inner call's own. */
   sent: bigint;
+  /** Calls of any kind around this one: batches, a Safe's, a registry field's. */
+  depth: number;
 }
+
+/**
+ * Calls inside calls that the review opens, of any kind (a batch in a Safe's call in a batch);
+ * a deeper one is listed as not decoded, so crafted nesting cannot run the review away.
+ */
+const MAX_CALL_DEPTH = 8;
 
 /** Batches inside batches that the review opens; one deeper is listed as not decoded. */
 const MAX_BATCH_DEPTH = 3;
@@ -339,7 +249,7 @@ const VALUE_WITH_APPROVAL =
 /** The section of one call inside a batch: where it goes, what it sends, and its own review. */
 function innerCallSections(call: InnerCall, batchTo: Hex, title: string, context: CallContext): { sections: ReviewSection[]; review: CallReview | null } {
   const target = call.target ?? batchTo;
-  const review = call.data === '0x' ? null : callReview(target, call.data, context);
+  const review = call.data === '0x' ? null : callReview(context.chainId, target, call.data, call.value ?? 0n, undefined, context);
   const rows: ReviewRow[] = [];
   if (call.target !== undefined) rows.push(addressRow('target', review?.toLabel ?? 'To', call.target));
   if (call.value !== undefined) {
@@ -351,7 +261,7 @@ function innerCallSections(call: InnerCall, batchTo: Hex, title: string, context
   }
   if (review === null) rows.push(row('function', 'Function', 'None', { note: 'No call data: the call only sends its value, or runs the contract’s fallback.' }));
   else rows.push(...review.rows);
-  return { sections: [{ title: `${title} · ${review?.title ?? 'No call data'}`, rows }, ...(review?.inner ?? [])], review };
+  return { sections: [{ title: `${title} · ${review?.title ?? 'No call data'}`, rows }, ...(review?.sections ?? [])], review };
 }
 
 /** A batch: its own arguments, then each call inside it reviewed as a call of its own. */
@@ -380,7 +290,7 @@ function batchReview(batch: BatchFunction, to: Hex, data: Hex, context: CallCont
     }
     context.budget.left -= 1;
     const path = [...context.path, index + 1];
-    const { sections, review } = innerCallSections(call, to, `Call ${path.join('.')} of ${calls.length}`, { ...context, path, sent: call.value ?? 0n });
+    const { sections, review } = innerCallSections(call, to, `Call ${path.join('.')} of ${calls.length}`, { ...context, path, sent: call.value ?? 0n, depth: context.depth + 1 });
     inner.push(...sections);
     approves ||= review?.approves ?? false;
     if (review?.summary !== undefined) summaries.push(review.summary);
@@ -400,7 +310,7 @@ function batchReview(batch: BatchFunction, to: Hex, data: Hex, context: CallCont
     rows.push(row('notDecoded', 'Not decoded', plural(left, 'call', 'calls'), { warning: true, note: 'The review stops decoding after 50 calls inside batches: check the others with the web application.' }));
   }
   const summary = summaries.length === 0 ? undefined : `${plural(calls.length, 'call', 'calls')} in one: ${summaries.slice(0, 2).join('; ')}${summaries.length > 2 ? '; …' : ''}`;
-  return { title: batch.description, rows, toLabel: 'Contract', approves, inner, ...(summary === undefined ? {} : { summary }) };
+  return { title: batch.description, rows, toLabel: 'Contract', approves, sections: inner, ...(summary === undefined ? {} : { summary }) };
 }
 
 /** A call that the review cannot read: inside a batch it is a warning, since nothing else there shows it. */
@@ -408,7 +318,8 @@ function unknownReview(note: string, value: string, inBatch: boolean, toLabel = 
   return { title: 'Contract call', rows: [row('function', 'Function', value, { monospace: value !== 'None', note, warning: inBatch })], toLabel };
 }
 
-function callReview(to: Hex, data: Hex, context: CallContext): CallReview {
+/** The review's own reading of call data: the ERC-20 calls, batches, the known functions, or an unknown call. */
+function ownCallReview(to: Hex, data: Hex, context: CallContext): CallReview {
   const inBatch = context.path.length > 0;
   const selector = data.slice(0, 10).toLowerCase() as Hex;
   if (data.length < 10) return unknownReview('Too short for a function selector (4 bytes).', 'None', inBatch, 'To');
@@ -425,10 +336,43 @@ function callReview(to: Hex, data: Hex, context: CallContext): CallReview {
   return unknownReview('Not a function the app knows: check the data with the web application.', `${selector} (unknown)`, inBatch);
 }
 
-// ---------------------------------------------------------------------------------------------
-// The review
+/**
+ * The review of call data to a contract on a network: what the call does, under its own title.
+ * Clear signing reads it first (a Safe's call, a call the registry describes); `value` and
+ * `from` are the transaction's, which a registry's fields may show. `context` places a call
+ * inside a batch; without it the call is the transaction's own.
+ */
+export function callReview(chainId: number, to: Hex | null | undefined, data: Hex, value = 0n, from?: string, context?: CallContext): CallReview | null {
+  if (data === '0x') return null;
+  if (to === undefined || to === null) return CONTRACT_CREATION;
+  const at: CallContext = context ?? { chainId, path: [], budget: { left: MAX_INNER_CALLS }, sent: value, depth: 0 };
+  if (at.depth > MAX_CALL_DEPTH) {
+    return unknownReview('A call this deep inside other calls is not decoded here: check it with the web application.', `${data.slice(0, 10)} (not decoded)`, true);
+  }
+  if (data.length >= 10) {
+    // The calls that a Safe's transaction or a registry's field makes share the batches' budget and depth.
+    const readInner = (innerTo: Hex, innerData: Hex, innerValue?: bigint, innerFrom?: string) =>
+      callReview(chainId, innerTo, innerData, innerValue, innerFrom, { ...at, sent: innerValue ?? 0n, depth: at.depth + 1 });
+    const clear = clearCallReview({ chainId, to, data, value, from }, readInner);
+    if (clear !== null && 'review' in clear) {
+      // The app's own warnings on the same call (an unlimited approval, an operator for a whole
+      // collection) stay beside the registry's fields, which do not warn.
+      const own = clear.review.first === true ? ownCallReview(to, data, at) : null;
+      const ownWarnings = (own?.rows ?? []).filter((r) => r.warning);
+      const approves = clear.review.approves === true || own?.approves === true;
+      const review = ownWarnings.length === 0 ? clear.review : { ...clear.review, rows: [...clear.review.rows, ...ownWarnings.map((r) => ({ ...r, key: `own:${r.key}` }))] };
+      return approves ? { ...review, approves } : review;
+    }
+    const own = ownCallReview(to, data, at);
+    return clear !== null ? { ...own, rows: [clear.fallback, ...own.rows] } : own;
+  }
+  return ownCallReview(to, data, at);
+}
 
 const CONTRACT_CREATION: CallReview = { title: 'Contract creation', rows: [], toLabel: 'To' };
+
+// ---------------------------------------------------------------------------------------------
+// The review
 
 const TYPE_NAMES: Record<string, string> = {
   legacy: 'Legacy, with replay protection (EIP-155)',
@@ -446,12 +390,12 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   const data = (transaction.data ?? '0x').toLowerCase() as Hex;
   const chain = chainOf(chainId);
   const network = chain?.name ?? `Unknown network (chain ID ${chainId})`;
-  const call = data === '0x' ? null : to === undefined || to === null ? CONTRACT_CREATION : callReview(to, data, { chainId: chainId ?? 0, path: [], budget: { left: MAX_INNER_CALLS }, sent: value });
+  const call = callReview(chainId ?? 0, to, data, value, from);
 
   const overview: ReviewRow[] = [
     chain === null
       ? row('network', 'Network', network, { warning: true, note: 'The app does not know this network: amounts are in wei, without a currency.' })
-      : row('network', 'Network', `${chain.name} (chain ID ${chainId})`),
+      : row('network', 'Network', `${chain.name} (chain ID ${chainId})`, chain.testnet ? { warning: true, note: TESTNET_NOTE } : {}),
   ];
   if (from !== undefined) overview.push(addressRow('from', 'Signed by', from));
   if (to === undefined || to === null) {
@@ -486,14 +430,16 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   const creation = to === undefined || to === null;
 
   const sections: ReviewSection[] = [{ title: 'Transaction', rows: overview }];
-  if (call !== null && call.rows.length > 0) sections.push({ title: call.title, rows: call.rows }, ...(call.inner ?? []));
+  if (call !== null && call.rows.length > 0) sections[call.first === true ? 'unshift' : 'push']({ title: call.title, rows: call.rows });
+  if (call?.sections !== undefined) sections.push(...call.sections);
   // The data's length is in the title of its block, below the sections.
   sections.push({ title: 'Fees', rows: feeRows }, { title: 'Details', rows: details });
 
   let what: string;
   if (creation) what = 'Creates a contract';
   else if (call?.summary === undefined) what = `${nativeAmount(value, chain)} to ${shortAddress(to)}`;
-  else what = value > 0n ? `${call.summary}, and ${nativeAmount(value, chain)} to the contract` : call.summary;
+  // A call that the registry sets out names the value it sends itself ("Stake 1 ETH").
+  else what = value > 0n && call.first !== true ? `${call.summary}, and ${nativeAmount(value, chain)} to the contract` : call.summary;
   return {
     sections,
     warnings: sections.flatMap((section) => section.rows.filter((r) => r.warning)),
@@ -502,6 +448,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
         ? null
         : { title: `${creation ? 'Contract code' : 'Call data'} (${plural(byteLength, 'byte', 'bytes')})`, hex: data, byteLength, lines: dataLines(data, !creation && byteLength >= 4) },
     summary: `${what} on ${chain?.name ?? `chain ID ${chainId}`}`,
+    chainId,
   };
 }
 

@@ -66,6 +66,19 @@ export const AlertColors = Object.freeze({
 
 
 /**
+ * Text colours for text on white panels where the entry of the same role in Colors falls under
+ * the 4.5:1 contrast of WCAG AA; same hues, darker.
+ */
+export const TextOnLight = Object.freeze({
+  /** Dialog titles and the headings of white panels, in place of ZelBlue40. */
+  title: color(Palette.blue40Deep),
+  /** A word set off in a sentence, in place of ZelNavy40. */
+  emphasis: color(Palette.navy60),
+  /** Secondary text, in place of ZelGrey50. */
+  quiet: color(Palette.grey60),
+});
+
+/**
  * Colours by the role they play, for the few places that take a colour value rather than a
  * style entry: borders, fills, icon colours and the modal backdrop.
  */
@@ -86,8 +99,17 @@ export const UiColors = Object.freeze({
   dialogBackdrop: Palette.grey70,
   /** The save button of a dialog. */
   dialogSave: Palette.grey30,
+  /** The placeholder of a text field, lighter than typed text (ZelGrey90) and still 4.5:1 on the field. */
+  placeholder: Palette.grey60,
   /** The main action buttons. */
   action: Palette.actionGreen,
+  /** Labels on the light fills (the green action, the grey "Save"): white on them would read at 1.7:1. */
+  onAction: Palette.ink,
+  /** The fill of a destructive confirmation ("Proceed" that deletes), under a white label. */
+  destructive: Palette.errorRed,
+  /** The keyboard focus ring: white with a dark blue edge, seen on the dark background and on white panels. */
+  focusRing: Palette.white,
+  focusRingEdge: Palette.ink,
   /** The camera area before a picture arrives. */
   cameraBackground: Palette.black,
   /** The mask round the scanner's window. */

@@ -18,3 +18,9 @@ export const ScrollFormStyles = Object.freeze({
   scrollContent: Object.freeze({ paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 }) as Readonly<ViewStyle>,
   footButton: Object.freeze({ marginHorizontal: 16 }) as Readonly<ViewStyle>,
 });
+
+/**
+ * The widest the app is drawn: on a wider window (a desktop browser) the screens stand in a
+ * centred column of this width over the full-width background, as on a large phone.
+ */
+export const APP_COLUMN_MAX_WIDTH = 480;

@@ -28,6 +28,8 @@ export const Palette = Object.freeze({
   blue60: '#00155A',
   blue50: '#001765',
   blue40: '#00ABCD',
+  /** The cyan of blue40 darkened to 4.5:1 on white: dialog titles and links on white panels. */
+  blue40Deep: '#007C94',
   blue30: '#1A317E',
   blue20: '#33488D',
   blue10: '#4D5F9B',
@@ -41,8 +43,8 @@ export const Palette = Object.freeze({
 
   // Status colours.
   errorRed: '#DA1E28',
-  /** A pale tint of the error red, under a warning of the transaction review. */
-  errorTint: '#FDEDEE',
+  /** A pale tint of the error red, under a warning of the transaction review (the red on it reads at 4.7:1). */
+  errorTint: '#FFF7F7',
   warningOrange: '#FC7B1D',
   lemon: '#FDD139',
   okGreen: '#24A148',
@@ -61,6 +63,9 @@ export const Palette = Object.freeze({
   bannerError: '#cc3232',
   bannerSuccess: '#32A54A',
   bannerDark: '#202020',
+  /** The success and warning colours darkened to 5:1 on the app banner's white box. */
+  bannerSuccessDeep: '#1E7F38',
+  bannerWarnDeep: '#A35F1D',
 
   // The PIN pad's own defaults.
   pinAlert: '#FC4349',

@@ -2,6 +2,8 @@
 // signed (a transaction or a message), read and checked as the signer will read it, and the
 // stored key it names.
 import { errorMessage } from '../lib/errors';
+import { nameAddresses } from '../signing/clearSigning/addressNames';
+import { withClearTypedData } from '../signing/clearSigning/messages';
 import { reviewMessage } from '../signing/messageRequest';
 import type { MessageReview } from '../signing/messageReview';
 import type { TransactionReview } from '../signing/review';
@@ -24,9 +26,14 @@ export function reviewSignRequest(request: SignRequest, stored: RequestKeys): Si
   try {
     const reading = readSignRequest(request);
     const record = findRequestKey(request, stored);
-    return reading.kind === 'transaction'
-      ? { kind: 'transaction', review: buildReview(reading.transaction, record.address), record }
-      : { kind: 'message', review: reviewMessage(reading.message, record.address), record };
+    // Every address shown is named against the stored keys (one of them, or made to look like one).
+    if (reading.kind === 'transaction') {
+      const review = buildReview(reading.transaction, record.address);
+      return { kind: 'transaction', review: nameAddresses(review, stored.keys, review.chainId), record };
+    }
+    const read = reviewMessage(reading.message, record.address);
+    const review = reading.message.kind === 'typedData' ? withClearTypedData(read, reading.message.typedData, record.address) : read;
+    return { kind: 'message', review: nameAddresses(review, stored.keys, review.chainId), record };
   } catch (error) {
     return { kind: 'refused', problem: errorMessage(error) };
   }

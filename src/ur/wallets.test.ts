@@ -8,7 +8,7 @@
 import { CryptoHDKey, DataType, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
 import { Common, Hardfork } from '@ethereumjs/common';
 import { FeeMarketEIP1559Transaction, LegacyTransaction } from '@ethereumjs/tx';
-import { getBytes, HDNodeWallet, hexlify, toUtf8Bytes, Transaction, verifyMessage, verifyTypedData } from 'ethers';
+import { getBytes, HDNodeWallet, hexlify, toUtf8Bytes, Transaction, TypedDataEncoder, verifyMessage, verifyTypedData } from 'ethers';
 
 import { Encrypt } from '../credentials/encrypt';
 import { heldPhrase } from '../keys/heldKey';
@@ -19,6 +19,7 @@ import * as ethereum from '../platform/ethereum';
 import type { PersistedState } from '../store/persistedState';
 import { keyHex } from '../testing/keyFixtures';
 import { BIP32_VECTOR_1, TEST_JUNK_PHRASE } from '../testing/phraseVectors';
+import { SAFE_TX } from '../testing/safeFixtures';
 import { MAIL, PERMIT, PERMIT_SINGLE, type TypedDataJson } from '../testing/typedDataFixtures';
 import { metamask, playerFrames, rabby, readFrames, walletTransactions, type Signer, type WalletUnderTest } from '../testing/walletKeyrings';
 import { ethSignatureUr } from './ethSignRequest';
@@ -194,6 +195,21 @@ describe.each(wallets)('%s', (_name, makeWallet) => {
     expect(lastReview).toMatchObject({ kind: 'message', review: { summary } });
     const { EIP712Domain: _domain, ...types } = typedData.types;
     expect(verifyTypedData(typedData.domain, types, typedData.message, signature)).toBe(account);
+  });
+
+  it("signs a Safe owner's SafeTx: its inner call read, its delegate call warned of, the safeTxHash as Safe computes it", async () => {
+    const wallet = makeWallet();
+    const account = (await wallet.pair(phrasePairing(), 5))[2];
+    const safeTx = { ...SAFE_TX, message: { ...SAFE_TX.message, operation: 1 } };
+    const signature = await wallet.signTypedData(account, safeTx, phone);
+    if (lastReview?.kind !== 'message') throw new Error('no message review');
+    const { review } = lastReview;
+    expect(review.sections.map((section) => section.title)).toContain('Safe runs: Token transfer');
+    expect(review.warnings.map((row) => row.key)).toEqual(['inner:operation']);
+    const { EIP712Domain: _domain, ...types } = safeTx.types;
+    // Safe's getTransactionHash: EIP-712 under the domain {chainId, verifyingContract: the Safe}.
+    expect(review.hashes[0]).toMatchObject({ key: 'safeTxHash', hash: TypedDataEncoder.hash(safeTx.domain, types, safeTx.message) });
+    expect(verifyTypedData(safeTx.domain, types, safeTx.message, signature)).toBe(account);
   });
 });
 

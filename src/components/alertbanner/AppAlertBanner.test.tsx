@@ -42,8 +42,8 @@ function showApp(type: string, title: string) {
 
 describe("the app's banner", () => {
   test.each([
-    ['warn', 'Missing chainId!!', '#cd853f'],
-    ['success', 'Success.', '#32A54A'],
+    ['warn', 'Missing chainId!!', '#A35F1D'],
+    ['success', 'Success.', '#1E7F38'],
     ['error', 'Deleted.', '#DA1E28'],
   ])('a %s banner (%p): a white box 160 wide with border and one-line title in %s', (type, title, colour) => {
     showApp(type, title);

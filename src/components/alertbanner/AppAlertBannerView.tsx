@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 
 import { Colors } from '../../theme/colors';
+import { Palette } from '../../theme/palette';
 import { AlertBanner } from './AlertBanner';
 import type { AlertBannerHandle, AlertBannerOptions } from './AlertBanner.types';
 
@@ -19,6 +20,9 @@ const APP_ALERT_BANNER_OPTIONS = Object.freeze({
   // Handed over for completeness; the cancel button draws the close icon.
   cancelBtnImageSrc: require('../../assets/images/cancel.png'),
   errorColor: Colors.ErrorRed.color,
+  // The titles are drawn in these on white: the defaults' green and orange read at 3.2 and 3.0:1.
+  successColor: Palette.bannerSuccessDeep,
+  warnColor: Palette.bannerWarnDeep,
   wrapperStyle: { marginTop: 40, alignItems: 'center' },
   defaultContainer: {
     paddingTop: 8,
