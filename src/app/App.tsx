@@ -10,9 +10,12 @@ import { useRestoreStatus } from '../store/store';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { appFonts } from './fonts';
+import { connectLaterParts } from './loadLater';
 import { StartupError } from './StartupError';
 
 keepSplashScreen();
+// The dialogs, the banner and the passcode hash come with the later file of the web build.
+connectLaterParts();
 
 const STARTUP_ERROR_TITLE = 'ZelvoWallet cannot start';
 export const STORAGE_UNREADABLE_MESSAGE =

@@ -1,5 +1,3 @@
-import type { ComponentType, ReactNode } from 'react';
-
 import { preloadAppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { DialogModal } from '../components/DialogModal';
 import { HomeScreen } from '../screens/Home';
@@ -10,15 +8,32 @@ import { UnlockScreen } from '../screens/Unlock';
 import { AppStack } from './AppStack';
 import { lazyScreen } from './lazyScreen';
 import { loadLater } from './loadLater';
-import { navigationRef, type ScreenProps } from './navigation';
-import type { RouteName } from './routes';
+import { navigationRef, type ScreenTable } from './navigation';
+import { ROUTE_FILES, type LaterRouteName, type RouteName, type StartRouteName } from './routes';
 
-type LaterScreens = (typeof import('./laterRoutes'))['laterScreens'];
+/** The screens of a start, which come with the first file. */
+const START_SCREENS: ScreenTable<StartRouteName> = {
+  Loading: LoadingScreen,
+  SetupPasscode: SetupPasscodeScreen,
+  Home: HomeScreen,
+  Unlock: UnlockScreen,
+  Lock: LockScreen,
+};
 
-/** A route's screen that comes in the later file (see laterRoutes.ts): `pick` takes it from there. */
-function laterScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) {
-  return lazyScreen(() => loadLater().then((later) => pick(later.laterScreens)));
+/** A route's screen that comes in the later file (laterRoutes.ts), loaded when first wanted or ahead. */
+function laterScreen<R extends LaterRouteName>(name: R) {
+  return lazyScreen(() => loadLater().then((later) => later.laterScreens[name]));
 }
+
+const isStartRoute = (name: RouteName): name is StartRouteName => ROUTE_FILES[name] === 'start';
+
+/**
+ * Every route of the stack, in the order the route table declares them, each with its screen
+ * (by construction the screen of its own name, which the typecheck cannot follow through the map).
+ */
+const SCREENS = Object.fromEntries(
+  (Object.keys(ROUTE_FILES) as RouteName[]).map((name) => [name, isStartRoute(name) ? START_SCREENS[name] : laterScreen(name)]),
+) as unknown as ScreenTable<RouteName>;
 
 /** A screen whose code is fetched later, and can be fetched ahead (lazyScreen). */
 function isLaterScreen<S extends object>(screen: S): screen is S & { preload: () => Promise<void> } {
@@ -33,39 +48,6 @@ export function preloadLaterScreens(): Promise<void> {
 
 /** How long after the stack is up the later screens are fetched: out of the way of the first screen's drawing. */
 const PRELOAD_DELAY_MS = 1000;
-
-/**
- * Every route of the stack, in the order the stack declares them. The screens of a start
- * (Loading, the passcode screens, Home) come with the first file; the others in one later
- * file, fetched when first wanted or a moment after the start.
- */
-const SCREENS: { [R in RouteName]: (props: ScreenProps<R>) => ReactNode } = {
-  Loading: LoadingScreen,
-  SetupPasscode: SetupPasscodeScreen,
-  Home: HomeScreen,
-  ScanQR: laterScreen((screens) => screens.ScanQR),
-  SelectKey: laterScreen((screens) => screens.SelectKey),
-  VerifyTransaction: laterScreen((screens) => screens.VerifyTransaction),
-  ManageKey: laterScreen((screens) => screens.ManageKey),
-  AddKey: laterScreen((screens) => screens.AddKey),
-  CreateKey: laterScreen((screens) => screens.CreateKey),
-  DetailKey: laterScreen((screens) => screens.DetailKey),
-  FinalCreateKey: laterScreen((screens) => screens.FinalCreateKey),
-  RestoreKey: laterScreen((screens) => screens.RestoreKey),
-  FinalRestoreKey: laterScreen((screens) => screens.FinalRestoreKey),
-  PrivateKey: laterScreen((screens) => screens.PrivateKey),
-  CreatePhrase: laterScreen((screens) => screens.CreatePhrase),
-  PhraseWords: laterScreen((screens) => screens.PhraseWords),
-  CheckPhrase: laterScreen((screens) => screens.CheckPhrase),
-  RestorePhrase: laterScreen((screens) => screens.RestorePhrase),
-  ChooseAccounts: laterScreen((screens) => screens.ChooseAccounts),
-  FinalPhrase: laterScreen((screens) => screens.FinalPhrase),
-  Unlock: UnlockScreen,
-  Lock: LockScreen,
-  ConnectWallet: laterScreen((screens) => screens.ConnectWallet),
-  PairingCode: laterScreen((screens) => screens.PairingCode),
-  SignatureCode: laterScreen((screens) => screens.SignatureCode),
-};
 
 const START: readonly RouteName[] = ['Loading'];
 

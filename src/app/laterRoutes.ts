@@ -3,10 +3,6 @@
 // one file on purpose: the web bundler moves every module that two separately loaded files
 // share into a file loaded at start, so the later screens and the signing they share must come
 // in together. Import it only through `loadLater`.
-import { AppAlertBannerView } from '../components/alertbanner/AppAlertBannerView';
-import { DialogModalView } from '../components/DialogModalView';
-import type { LaterParts } from '../components/laterParts';
-import { passcodeHash } from '../credentials/passcodeHash';
 import { newKeyRecord } from '../keys/newKeyRecord';
 import * as phraseRecords from '../keys/phraseRecords';
 import { AddKeyScreen } from '../screens/AddKey';
@@ -31,12 +27,15 @@ import { SignatureCodeScreen } from '../screens/SignatureCode';
 import { VerifyTransactionScreen } from '../screens/VerifyTransaction';
 import * as unlockSigning from '../signing/unlockSigning';
 import * as requestSigning from '../ur/requestSigning';
+import { laterParts } from './laterPartsList';
+import type { ScreenTable } from './navigation';
+import type { LaterRouteName } from './routes';
 
 /** The parts that the first screens load later (see components/laterParts.ts). */
-export const laterParts: LaterParts = { DialogModalView, AppAlertBannerView, passcodeHash };
+export { laterParts };
 
-/** The screens of the later routes, by route name. */
-export const laterScreens = {
+/** The screen of every later route of the route table (routes.ts), by route name. */
+export const laterScreens: ScreenTable<LaterRouteName> = {
   ScanQR: ScanQRScreen,
   SelectKey: SelectKeyScreen,
   VerifyTransaction: VerifyTransactionScreen,

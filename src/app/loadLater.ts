@@ -14,5 +14,10 @@ export function loadLater(): Promise<LaterRoutes> {
   return loading;
 }
 
-// The components that draw from the later part load it through here.
-provideLaterParts(() => loadLater().then((later) => later.laterParts));
+/**
+ * Tells the components that draw from the later part (components/laterParts.ts) to load it
+ * through here. The root calls it once, before anything is drawn.
+ */
+export function connectLaterParts(): void {
+  provideLaterParts(() => loadLater().then((later) => later.laterParts));
+}

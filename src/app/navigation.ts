@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { useIsFocused, useStackDispatcher, type StackDispatcher, type StackHandle } from './AppStack';
 import type { RootStackParamList, RouteName } from './routes';
@@ -70,3 +70,6 @@ export interface ScreenProps<R extends RouteName> {
 }
 
 export { useIsFocused };
+
+/** The screen of each route of `N`, drawn with that route's own parameters. */
+export type ScreenTable<N extends RouteName> = { [R in N]: (props: ScreenProps<R>) => ReactNode };

@@ -76,3 +76,42 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * Where each route's screen comes from, in the order the stack declares them: the first file
+ * of the web build ("start": the screens of a start) or the later one ("later", see
+ * laterRoutes.ts). Each route is registered here once; the stack's screens (AppNavigator) and
+ * the later file's list are typed from it, so a route left out of either fails the typecheck.
+ */
+export const ROUTE_FILES = {
+  Loading: 'start',
+  SetupPasscode: 'start',
+  Home: 'start',
+  ScanQR: 'later',
+  SelectKey: 'later',
+  VerifyTransaction: 'later',
+  ManageKey: 'later',
+  AddKey: 'later',
+  CreateKey: 'later',
+  DetailKey: 'later',
+  FinalCreateKey: 'later',
+  RestoreKey: 'later',
+  FinalRestoreKey: 'later',
+  PrivateKey: 'later',
+  CreatePhrase: 'later',
+  PhraseWords: 'later',
+  CheckPhrase: 'later',
+  RestorePhrase: 'later',
+  ChooseAccounts: 'later',
+  FinalPhrase: 'later',
+  Unlock: 'start',
+  Lock: 'start',
+  ConnectWallet: 'later',
+  PairingCode: 'later',
+  SignatureCode: 'later',
+} as const satisfies { [R in RouteName]: 'start' | 'later' };
+
+/** The routes whose screens come with the later file. */
+export type LaterRouteName = { [R in RouteName]: (typeof ROUTE_FILES)[R] extends 'later' ? R : never }[RouteName];
+/** The routes whose screens come with the first file. */
+export type StartRouteName = Exclude<RouteName, LaterRouteName>;

@@ -17,6 +17,7 @@ jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
   return {
     entries,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
     getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
     deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
@@ -46,7 +47,13 @@ async function wrongEntry() {
   await advance(3500);
 }
 
-const stored = (key: string) => AsyncStorage.getItem(key);
+/** The entry names a call of the keystore was made with (the lock's entries live there too). */
+const namesUsed = (call: jest.Mock) => call.mock.calls.map(([name]) => name as string);
+
+/** A lock entry as the phone keeps it: in the device's secure store. */
+const stored = async (key: string) => keystore.entries.get(key) ?? null;
+/** Writes a lock entry where the app keeps it, as an earlier run of the app would have. */
+const keep = async (key: string, value: string) => void keystore.entries.set(key, value);
 
 async function renderFlow(props: Partial<PinFlowProps> = {}) {
   const finishProcess = jest.fn();
@@ -86,8 +93,8 @@ describe('PinChooseFlow', () => {
     await advance(900);
     expect(storePin).toHaveBeenCalledWith(PASSCODE);
     expect(finishProcess).toHaveBeenCalledWith(PASSCODE);
-    expect(keystore.setItemAsync).not.toHaveBeenCalled();
-    expect(keystore.getItemAsync).not.toHaveBeenCalled();
+    expect(namesUsed(keystore.setItemAsync)).not.toContain('passcodeCredential');
+    expect(namesUsed(keystore.getItemAsync)).not.toContain('passcodeCredential');
   });
 
   it('after a mismatch goes back to a new, empty choose step', async () => {
@@ -135,8 +142,8 @@ describe('PinEnterFlow', () => {
     await typeEntry(PASSCODE);
     expect(finishProcess).toHaveBeenCalledWith(PASSCODE);
     expect(finishProcess).not.toHaveBeenCalledWith(HASH);
-    expect(keystore.getItemAsync).not.toHaveBeenCalled();
-    expect(keystore.setItemAsync).not.toHaveBeenCalled();
+    expect(namesUsed(keystore.getItemAsync)).not.toContain('passcodeCredential');
+    expect(namesUsed(keystore.setItemAsync)).not.toContain('passcodeCredential');
   });
 
   it('counts four wrong entries to "4"; the fifth records the lock, keeps "4" and shows the lock notice', async () => {
@@ -182,7 +189,7 @@ describe('PinEnterFlow', () => {
   it('a right entry after three wrong ones deletes both entries; the next wrong one counts from "1"', async () => {
     const { finishProcess } = await renderFlow();
     for (let n = 0; n < 3; n += 1) await wrongEntry();
-    await AsyncStorage.setItem('timePinLocked', 'stale');
+    await keep('timePinLocked', 'stale');
     await typeEntry(PASSCODE);
     expect(finishProcess).toHaveBeenCalledWith(PASSCODE);
     await flushMicrotasks();
@@ -235,7 +242,7 @@ describe('PinEnterFlow', () => {
 
 describe('the lock', () => {
   it.each(['enter', 'choose'] as const)('a lock time found at creation covers the %s flow', async (status) => {
-    await AsyncStorage.setItem('timePinLocked', new Date(T - 60_000).toISOString());
+    await keep('timePinLocked', new Date(T - 60_000).toISOString());
     await renderFlow({ status, storePin: jest.fn() });
     expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
   });
@@ -269,8 +276,8 @@ describe('the lock', () => {
   });
 
   it('a restart 30 minutes into the lock shows it at once and ends it at the same moment', async () => {
-    await AsyncStorage.setItem('pinAttempts', '4');
-    await AsyncStorage.setItem('timePinLocked', new Date(T).toISOString());
+    await keep('pinAttempts', '4');
+    await keep('timePinLocked', new Date(T).toISOString());
     jest.setSystemTime(T + 30 * 60_000);
     await renderFlow();
     expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
@@ -289,13 +296,13 @@ describe('the lock', () => {
   });
 
   it('an empty lock time is no lock', async () => {
-    await AsyncStorage.setItem('timePinLocked', '');
+    await keep('timePinLocked', '');
     await renderFlow();
     expect(screen.queryByText(LOCK_TITLE)).toBeNull();
   });
 
   it('a lock time that is not a timestamp is replaced by the current time and runs the full length', async () => {
-    await AsyncStorage.setItem('timePinLocked', 'yesterday');
+    await keep('timePinLocked', 'yesterday');
     await renderFlow();
     expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
     await expect(stored('timePinLocked')).resolves.toBe(new Date(T).toISOString());
@@ -309,8 +316,8 @@ describe('the lock', () => {
     ['found in the future at start (the clock was set back)', 'start'],
     ['left in the future while the notice shows (the clock is set back)', 'during'],
   ])('a lock time %s counts from now: the lock ends one hour later, not more', async (_case, when) => {
-    if (when === 'start') await AsyncStorage.setItem('timePinLocked', new Date(T + 5 * HOUR).toISOString());
-    else await AsyncStorage.setItem('timePinLocked', new Date(T).toISOString());
+    if (when === 'start') await keep('timePinLocked', new Date(T + 5 * HOUR).toISOString());
+    else await keep('timePinLocked', new Date(T).toISOString());
     await renderFlow();
     expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
     if (when === 'during') {
@@ -339,13 +346,70 @@ describe('the lock', () => {
     expect(changeStatus).toHaveBeenCalledTimes(2);
   });
 
-  it('resetPinCodeInternalStates deletes the counter and the lock time', async () => {
+  it('resetPinCodeInternalStates deletes the counter and the lock time, also those an earlier version left', async () => {
+    await keep('pinAttempts', '3');
+    await keep('timePinLocked', new Date(T).toISOString());
     await AsyncStorage.multiSet([
-      ['pinAttempts', '3'],
-      ['timePinLocked', new Date(T).toISOString()],
+      ['pinAttempts', '2'],
       ['root', '{}'],
     ]);
     await resetPinCodeInternalStates();
+    expect([...keystore.entries.keys()]).toEqual([]);
     await expect(AsyncStorage.getAllKeys()).resolves.toEqual(['root']);
+    await renderFlow();
+    await wrongEntry();
+    await expect(stored('pinAttempts')).resolves.toBe('1');
+  });
+});
+
+describe('the lock entries on the phone', () => {
+  it('are kept in the secure store, for this device only', async () => {
+    await renderFlow();
+    for (let n = 0; n < 5; n += 1) await wrongEntry();
+    const deviceOnly = { keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY' };
+    expect(keystore.setItemAsync).toHaveBeenCalledWith('pinAttempts', '4', deviceOnly);
+    expect(keystore.setItemAsync).toHaveBeenCalledWith('timePinLocked', expect.stringMatching(/Z$/), deviceOnly);
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+  });
+
+  it('edited or deleted in the key-value store, a lock goes on', async () => {
+    await keep('pinAttempts', '4');
+    await keep('timePinLocked', new Date(T).toISOString());
+    // What deleting or editing the app's files reaches.
+    await AsyncStorage.multiSet([
+      ['pinAttempts', '0'],
+      ['timePinLocked', ''],
+    ]);
+    await renderFlow();
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+  });
+
+  it('written by an earlier version in the key-value store: a lock under way keeps counting, and moves', async () => {
+    await AsyncStorage.multiSet([
+      ['pinAttempts', '4'],
+      ['timePinLocked', new Date(T).toISOString()],
+    ]);
+    jest.setSystemTime(T + 30 * 60_000);
+    await renderFlow();
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+    await expect(stored('timePinLocked')).resolves.toBe(new Date(T).toISOString());
+    await expect(AsyncStorage.getItem('timePinLocked')).resolves.toBeNull();
+    await advance(30 * 60_000 - 2000);
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
+    await advance(3000);
+    await flushMicrotasks();
+    expect(screen.queryByText(LOCK_TITLE)).toBeNull();
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+    expect([...keystore.entries.keys()]).toEqual([]);
+  });
+
+  it('written by an earlier version: the count goes on from it, and the old entry is gone', async () => {
+    await AsyncStorage.setItem('pinAttempts', '3');
+    await renderFlow();
+    await wrongEntry();
+    await expect(stored('pinAttempts')).resolves.toBe('4');
+    await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBeNull();
+    await typeEntry('000000');
+    expect(screen.getByText(LOCK_TITLE)).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
-// The two key-value entries of the lock, read and written only here: the attempt counter
-// (consecutive wrong passcodes) and the moment a lock began. Their formats are the rules
-// of lockPolicy.ts. Every call may reject; the callers decide what a failure means.
+// The two entries of the lock, read and written only here: the attempt counter (consecutive
+// wrong passcodes) and the moment a lock began. Their formats are the rules of lockPolicy.ts;
+// where they are kept is the platform's lock store (the device's secure store on the phone).
+// Every call may reject; the callers decide what a failure means.
 
-import { storage } from '../platform/storage';
+import { lockStore } from '../platform/lockStore';
 import { formatAttemptCount, formatLockTime, isLockRecorded, parseAttemptCount, parseLockTime } from './lockPolicy';
 
 /** Default name of the entry holding the count of consecutive wrong passcodes. */
@@ -12,31 +13,31 @@ export const DEFAULT_TIME_PIN_LOCKED_NAME = 'timePinLocked';
 
 /** The stored count of consecutive wrong passcodes; no entry (or a damaged one) is 0. */
 export async function readAttemptCount(pinAttemptsName: string): Promise<number> {
-  return parseAttemptCount(await storage.getItem(pinAttemptsName));
+  return parseAttemptCount(await lockStore.read(pinAttemptsName));
 }
 
 export function writeAttemptCount(pinAttemptsName: string, count: number): Promise<void> {
-  return storage.setItem(pinAttemptsName, formatAttemptCount(count));
+  return lockStore.write(pinAttemptsName, formatAttemptCount(count));
 }
 
 /** Whether a lock time is stored at all (an empty text is none). */
 export async function readLockRecorded(timePinLockedName: string): Promise<boolean> {
-  return isLockRecorded(await storage.getItem(timePinLockedName));
+  return isLockRecorded(await lockStore.read(timePinLockedName));
 }
 
 /** The stored moment the lock began, or null when it is missing or not a timestamp. */
 export async function readLockStart(timePinLockedName: string): Promise<number | null> {
-  return parseLockTime(await storage.getItem(timePinLockedName));
+  return parseLockTime(await lockStore.read(timePinLockedName));
 }
 
 /** Records `nowMs` as the moment the lock began. */
 export function writeLockStart(timePinLockedName: string, nowMs: number): Promise<void> {
-  return storage.setItem(timePinLockedName, formatLockTime(nowMs));
+  return lockStore.write(timePinLockedName, formatLockTime(nowMs));
 }
 
 /** Deletes the attempt counter and the lock time: back to a clear state. */
 export function clearLockEntries(pinAttemptsName: string, timePinLockedName: string): Promise<void> {
-  return storage.multiRemove([pinAttemptsName, timePinLockedName]);
+  return lockStore.remove([pinAttemptsName, timePinLockedName]);
 }
 
 /** Deletes the attempt counter and the lock time (the default entries unless named). */

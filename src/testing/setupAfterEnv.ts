@@ -2,14 +2,13 @@
 // own settings, until a restore puts an install's own salts in force; and the drawing parts
 // that the app loads a moment after its start (the dialogs' modal layer, the banner) loaded.
 import { preloadAppAlertBanner } from '../components/alertbanner/AppAlertBanner';
-import { AppAlertBannerView } from '../components/alertbanner/AppAlertBannerView';
+import { laterParts } from '../app/laterPartsList';
 import { DialogModal } from '../components/DialogModal';
-import { DialogModalView } from '../components/DialogModalView';
 import { provideLaterParts } from '../components/laterParts';
 import { applyCredentialSettings } from '../credentials/credentialSettings';
-import { passcodeHash } from '../credentials/passcodeHash';
 
-provideLaterParts(async () => ({ DialogModalView, AppAlertBannerView, passcodeHash }));
+// The tests load no file of a build: the later parts are provided from their list at once.
+provideLaterParts(async () => laterParts);
 
 beforeAll(async () => {
   await Promise.all([DialogModal.preload(), preloadAppAlertBanner()]);

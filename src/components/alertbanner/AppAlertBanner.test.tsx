@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createRef, useEffect, useRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Image, StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { advance } from '../../testing/timers';
 import { CloseIcon } from '../icons/CloseIcon';
 import type { AlertBannerHandle } from './AlertBanner.types';
-import { AppAlertBanner, lazyAppAlertBanner } from './AppAlertBanner';
+import { AppAlertBanner, BANNER_NOT_LOADED_MESSAGE, lazyAppAlertBanner, MAX_WAITING_CALLS } from './AppAlertBanner';
 import { AppAlertBannerView } from './AppAlertBannerView';
 
 beforeEach(() => {
@@ -121,5 +121,44 @@ describe('the banner before its code is loaded', () => {
     await act(async () => release());
     await advance(500);
     expect(screen.getByText('Asked early')).toBeOnTheScreen();
+  });
+
+  it('keeps only the latest calls made meanwhile', async () => {
+    const shown: unknown[] = [];
+    function Recorder({ ref }: { ref?: Ref<AlertBannerHandle> }) {
+      useImperativeHandle(ref, () => ({ alertWithType: (_type, title) => shown.push(title), closeAction: () => undefined }));
+      return null;
+    }
+    let release: () => void = () => undefined;
+    const Banner = lazyAppAlertBanner(() => new Promise((resolve) => (release = () => resolve(Recorder))));
+    const banner = createRef<AlertBannerHandle>();
+    render(<Banner ref={banner} />);
+    // A camera on a refused code asks for the banner on every frame.
+    act(() => {
+      for (let frame = 0; frame < 1000; frame += 1) banner.current?.alertWithType('warn', `Frame ${frame}`);
+    });
+    await act(async () => release());
+    expect(shown).toEqual(Array.from({ length: MAX_WAITING_CALLS }, (_, i) => `Frame ${1000 - MAX_WAITING_CALLS + i}`));
+  });
+
+  it('shows the banner asked for plainly when its code cannot be fetched, with a retry', async () => {
+    let attempt = 0;
+    const Banner = lazyAppAlertBanner(() => {
+      attempt += 1;
+      return attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(AppAlertBannerView);
+    });
+    const banner = createRef<AlertBannerHandle>();
+    render(<Banner ref={banner} />);
+    await act(async () => undefined);
+    // Nothing asked for: nothing to show.
+    expect(screen.queryByText(BANNER_NOT_LOADED_MESSAGE)).toBeNull();
+    act(() => banner.current?.alertWithType('warn', 'The passcode could not be checked'));
+    expect(screen.getByText('The passcode could not be checked')).toBeOnTheScreen();
+    expect(screen.getByText(BANNER_NOT_LOADED_MESSAGE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => undefined);
+    await advance(450);
+    expect(screen.queryByText(BANNER_NOT_LOADED_MESSAGE)).toBeNull();
+    expect(screen.getByText('The passcode could not be checked')).toBeOnTheScreen();
   });
 });
