@@ -13,16 +13,17 @@ const startPicture = require('../assets/images/black.png');
 
 /** The start screen: decides once where the app goes first. */
 export function LoadingScreen() {
-  const { goTo } = useAppNavigation();
+  const { resetTo } = useAppNavigation();
   const pinCodeHash = useAppStore((state) => state.pinCodeHash);
   const decided = useRef(false);
 
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
-    if (pinCodeHash !== '') goTo('Unlock', { redirect: 'Home' });
-    else goTo('SetupPasscode');
-  }, [goTo, pinCodeHash]);
+    // The first screen takes this one's place: no back key returns to a decision already made.
+    if (pinCodeHash !== '') resetTo('Unlock', { redirect: 'Home' });
+    else resetTo('SetupPasscode');
+  }, [resetTo, pinCodeHash]);
 
   return (
     <ImageBackground source={backgroundPicture} resizeMode="stretch" style={styles.screen}>

@@ -42,7 +42,7 @@ const WARM_DELAY_MS = 200;
  */
 export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const params = route.params;
-  const { goTo, resetTo } = useAppNavigation();
+  const { goBack, goTo, resetTo } = useAppNavigation();
   const pinCodeHash = useAppStore((state) => state.pinCodeHash);
   const banner = useRef<AlertBannerHandle>(null);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -197,7 +197,10 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const finishProcess = (passcode: string) => {
     resetPinCodeInternalStates().catch(ignore);
     if (params.redirect === 'Home') {
-      goTo('Home');
+      // At a start Home takes this screen's place (back from it leaves the app); on a return
+      // to the app after a while, the screen kept under this one shows again.
+      if (params.relocked === true) goBack();
+      else resetTo('Home');
       renewPad();
     } else if (params.redirect === 'ManageKey') {
       if ('accounts' in params.payload) void storePhraseAccounts(params.payload, passcode);
