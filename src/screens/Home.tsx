@@ -1,11 +1,11 @@
-import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
+import { Background } from '../components/Background';
 import { Text } from '../components/Text';
 import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 
-const backgroundPicture = require('../assets/images/background.png');
 const homeLogo = require('../assets/images/homeLogo.png');
 const scanPicture = require('../assets/images/scan.png');
 const walletPicture = require('../assets/images/wallet.png');
@@ -14,7 +14,7 @@ const walletPicture = require('../assets/images/wallet.png');
 export function HomeScreen() {
   const { goTo } = useAppNavigation();
   return (
-    <ImageBackground source={backgroundPicture} resizeMode="stretch" style={styles.screen}>
+    <Background resizeMode="stretch" style={styles.screen}>
       <View style={styles.column}>
         <Image source={homeLogo} style={styles.logo} />
         <TouchableOpacity
@@ -34,7 +34,7 @@ export function HomeScreen() {
         </TouchableOpacity>
       </View>
       <Text style={[Typography.b4, Colors.ZelGrey00, styles.version]}>Ver 1.0</Text>
-    </ImageBackground>
+    </Background>
   );
 }
 
