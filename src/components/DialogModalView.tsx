@@ -38,6 +38,8 @@ export function DialogModalView({ isVisible, children, style, onBackButtonPress 
       backdropTransitionInTiming={DIALOG_BACKDROP_FADE_MS}
       backdropTransitionOutTiming={DIALOG_BACKDROP_FADE_MS}
       onBackButtonPress={onBackButtonPress}
+      // A dialog with a field (renaming a key) rises above the keyboard.
+      avoidKeyboard
       style={[styles.modal, style]}
     >
       <DialogContent key={opening}>{children}</DialogContent>

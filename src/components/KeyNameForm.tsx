@@ -38,7 +38,13 @@ export function KeyNameForm({ onSubmit, isNameInUse }: KeyNameFormProps) {
         onChangeText={setName}
         placeholder="Enter easy to remember name"
         message={isDuplicate ? NAME_IN_USE_MESSAGE : ''}
-        inputProps={NAME_INPUT}
+        inputProps={{
+          ...NAME_INPUT,
+          returnKeyType: 'done',
+          onSubmitEditing: () => {
+            if (name !== '') finish();
+          },
+        }}
       />
       <Button title="Finish" disabled={name === ''} onPress={finish} style={styles.finish} />
     </View>

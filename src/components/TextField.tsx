@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { Colors, ThemeColors, UiColors } from '../theme/colors';
@@ -29,10 +30,12 @@ interface TextFieldProps {
   message?: string;
   /** Further settings of the text input (keyboard, autofill, …). */
   inputProps?: Readonly<TextInputProps>;
+  /** The text input itself, for a form that moves the focus on from one field to the next. */
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /** A labelled one-line field on the app's dark background, with the app's look for refused input. */
-export function TextField({ label, caption, value, onChangeText, placeholder, message = '', inputProps }: TextFieldProps) {
+export function TextField({ label, caption, value, onChangeText, placeholder, message = '', inputProps, inputRef }: TextFieldProps) {
   const refused = message !== '';
   return (
     <View>
@@ -41,6 +44,7 @@ export function TextField({ label, caption, value, onChangeText, placeholder, me
       <View style={styles.fieldBox}>
         <TextInput
           {...inputProps}
+          ref={inputRef}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
