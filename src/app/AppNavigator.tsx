@@ -12,6 +12,7 @@ import { lazyScreen } from './lazyScreen';
 import { loadLater } from './loadLater';
 import { navigationRef, type ScreenProps } from './navigation';
 import type { RouteName } from './routes';
+import { useBackgroundRules } from './useBackgroundRules';
 
 type LaterScreens = (typeof import('./laterRoutes'))['laterScreens'];
 
@@ -77,5 +78,6 @@ function preloadSoon() {
 
 /** The screen stack (see AppStack), starting at Loading: no title bars, no swipe-back; each screen draws its own header. */
 export function AppNavigator() {
+  useBackgroundRules(navigationRef);
   return <AppStack screens={SCREENS} initialRoutes={START} handleRef={navigationRef} onReady={preloadSoon} />;
 }
