@@ -1,0 +1,3 @@
+// A browser has no settings page that a page can open: its camera permission is in the
+// address bar's site settings, which the notice's text already points to.
+export const openAppSettings: (() => void) | null = null;
