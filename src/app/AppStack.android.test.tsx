@@ -1,7 +1,7 @@
 // The phone's native stack on Android: the back key at a start and on the Unlock of a return,
 // and the rules moving the native screens (the swipe is iOS's: AppStack.test.tsx).
 import { act } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { AccessibilityInfo, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { Encrypt } from '../credentials/encrypt';
 import { SETUP_TITLE } from '../screens/SetupPasscode';
@@ -94,5 +94,21 @@ describe('the native stack, moved by the rules', () => {
     await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['SetupPasscode', 'Home', 'ManageKey', 'Unlock']);
+  });
+});
+
+describe('the screen reader', () => {
+  it('is moved to the title of each screen that comes on top, also on going back', async () => {
+    const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    sendEvent.mockClear();
+    await seedStorage();
+    await renderApp();
+    await goToRoute('Home');
+    await goToRoute('ManageKey');
+    const titles = () => sendEvent.mock.calls.map(([node]) => (node as unknown as { props: { children: unknown } }).props.children);
+    expect(titles()).toEqual(['Manage Keys']);
+    await goToRoute('AddKey');
+    await pressBack();
+    expect(titles()).toEqual(['Manage Keys', 'Add a new key', 'Manage Keys']);
   });
 });
