@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { loadLater } from '../app/loadLater';
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
@@ -11,6 +11,7 @@ import { DialogModal } from '../components/DialogModal';
 import { FailureNote } from '../components/FailureNote';
 import { Header } from '../components/Header';
 import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { renewInstallSalts } from '../credentials/installSalts';
 import { useIsMounted } from '../hooks/useIsMounted';
 import type { HeldPhrase } from '../keys/heldKey';
@@ -22,7 +23,6 @@ import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
 import type { KeyRecord } from '../store/persistedState';
 import { addKey, bindActions, useAppStore } from '../store/store';
-import { LayoutStyles } from '../theme/layout';
 
 export const UNLOCK_TITLE = 'Enter your passcode to unlock';
 
@@ -236,7 +236,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
         <ResetPasscodeDialog onProceedPress={onProceedPress} onCancelPress={() => setDialogVisible(false)} />
       </DialogModal>
       <AppAlertBanner ref={banner} />
-      <View style={LayoutStyles.container}>
+      <ScreenScroll>
         {params.redirect !== 'Home' && <Header isGoBack />}
         <PinFlow
           key={padRound}
@@ -250,7 +250,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
           stylePinCodeViewTitle={emptyStyle}
         />
         <FailureNote message={failure} style={styles.failure} />
-      </View>
+      </ScreenScroll>
     </Background>
   );
 }
