@@ -150,6 +150,15 @@ const SHOW_LOADING = `(() => {
   cover.style.cssText = 'position: fixed; inset: 0; z-index: 2147483647; display: flex;';
   cover.innerHTML = window.__loadingCopy;
   document.body.appendChild(cover);
+  /* The copy was taken before its two pictures had loaded (Loading goes at once): put them in,
+     the background and then the start picture, from the files the page fetched. */
+  const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+  const pictures = [/[/]background[^/]*[.]png/, /[/]black[^/]*[.]png/].map((name) => fetched.find((url) => name.test(url)));
+  const areas = Array.from(cover.querySelectorAll('div')).filter(
+    (element) => element.childElementCount === 0 && getComputedStyle(element).backgroundRepeat === 'no-repeat');
+  areas.slice(0, 2).forEach((element, index) => {
+    if (pictures[index] !== undefined) element.style.backgroundImage = 'url("' + pictures[index] + '")';
+  });
   return true;
 })()`;
 const HIDE_LOADING = `document.getElementById('loading-copy')?.remove()`;
