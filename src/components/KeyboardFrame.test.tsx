@@ -1,7 +1,7 @@
 // Every form keeps its field and its action above the keyboard, lets a touch outside the field
 // dismiss the keyboard, and its return key goes on.
 import { act, fireEvent } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard, KeyboardAvoidingView, StyleSheet, type ViewStyle } from 'react-native';
+import { DeviceEventEmitter, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { heldKey, heldPhrase } from '../keys/heldKey';
 import { keyFromPrivateKeyBytes } from '../platform/ethereum';
@@ -26,12 +26,10 @@ async function showKeyboard(frame: Node, height: number) {
   await act(async () => {
     fireEvent(view as never, 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
   });
+  // iOS tells the keyboard's frame before it moves, Android once it is up (this runs on both).
+  const event = { endCoordinates: { screenX: 0, screenY: WINDOW - KEYBOARD, width: 390, height: KEYBOARD }, duration: 0, easing: 'keyboard' };
   await act(async () => {
-    DeviceEventEmitter.emit('keyboardWillShow', {
-      endCoordinates: { screenX: 0, screenY: WINDOW - KEYBOARD, width: 390, height: KEYBOARD },
-      duration: 0,
-      easing: 'keyboard',
-    });
+    DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', event);
   });
   await flushMicrotasks();
   return view;
@@ -83,15 +81,17 @@ const forms: Form[] = [
   ],
 ];
 
-test.each(forms)('%s: field and action stay above the keyboard; a touch outside dismisses it', async (_name, open, field, action) => {
+test.each(forms)('%s: field and action stay above the keyboard; a touch outside dismisses it', async (name, open, field, action) => {
   await seedStorage({ keys: [records[1]] });
   await renderApp();
   await open();
   const frames = screen.UNSAFE_getAllByType(KeyboardAvoidingView) as unknown as Node[];
   const frame = frames[frames.length - 1];
   const area = await showKeyboard(frame, 800);
-  // The area now ends at the keyboard's top: 800 - (844 - 336).
-  expect(bottomPadding(area)).toBe(800 - (WINDOW - KEYBOARD));
+  // The area now ends at the keyboard's top: 800 - (844 - 336). A dialog's window on Android is
+  // made smaller by the system itself, so its frame adds nothing there.
+  const systemResizes = Platform.OS === 'android' && name === 'rename dialog';
+  expect(bottomPadding(area) ?? 0).toBe(systemResizes ? 0 : 800 - (WINDOW - KEYBOARD));
   expect(ancestors(field())).toContain(area);
   expect(ancestors(action())).toContain(area);
   // A touch outside the field: a scroll view that lets it dismiss the keyboard, or a dialog's own.
