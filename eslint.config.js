@@ -108,7 +108,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The pure cores run and are tested without any UI: no React, no React Native.
+    // The pure cores run and are tested without any UI: no React, no React Native, nothing of
+    // navigation or the store's hooks. Type imports count as imports: a core typed by a screen's
+    // route table depends on it as much as one calling it.
     files: PURE_FOLDERS,
     rules: {
       'no-restricted-imports': [
@@ -118,6 +120,7 @@ module.exports = defineConfig([
           patterns: [
             { group: ['react-native', 'react-native-*', '@react-native*/*', 'expo', 'expo-*', '@expo/*'], message: 'Pure modules use no React Native or Expo module.' },
             { group: ['**/components/*', '**/screens/*', '**/hooks/*', '**/passcode/*'], message: 'Pure modules import no UI.' },
+            { group: ['**/app/*', '**/store/store'], message: 'Pure modules know no navigation and no store: they own their input types, and the app imports them.' },
           ],
         },
       ],
@@ -137,14 +140,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // Components draw what they are given; the screens read and change the store.
+    // Components draw what they are given; the screens read and change the store (its types included).
     files: ['src/components/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['**/store/store'], allowTypeImports: true, message: 'Components do not read the store: a screen passes what they need.' }],
+          patterns: [{ group: ['**/store/store'], message: 'Components do not read the store: a screen passes what they need.' }],
         },
       ],
     },

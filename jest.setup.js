@@ -23,3 +23,7 @@ jest.mock('expo-secure-store', () => {
     __entries: entries,
   };
 });
+
+// The app's debug lines (src/lib/log.ts) are for the development console, not for the test
+// output; a test that checks them keeps them with captureConsole (src/testing/consoleLines.ts).
+console.debug = () => undefined;

@@ -48,6 +48,8 @@ const QUIET_FLAGS = [
 export interface LaunchOptions {
   /** Show this text (or these bytes) as a QR code on the fake camera; null shows an empty picture. */
   cameraText?: QrContent | null;
+  /** Show `cameraText` light on dark, as a screen in dark mode shows a code. */
+  cameraInverted?: boolean;
   /** Show these codes one after the other, in a loop, as an animated code. */
   cameraFrames?: readonly QrContent[];
 }
@@ -60,7 +62,7 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
     const dir = mkdtempSync(join(tmpdir(), 'zelvo-camera-'));
     const video = join(dir, 'camera.y4m');
     if (options.cameraFrames !== undefined) writeQrSequenceVideo(video, options.cameraFrames);
-    else writeQrVideo(video, options.cameraText ?? null);
+    else writeQrVideo(video, options.cameraText ?? null, { inverted: options.cameraInverted });
     args.push(
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',

@@ -243,7 +243,7 @@ async function main(): Promise<void> {
     const hash = keccak256(serializeTransaction(transactionFromFields(tx)));
     const { rawTransaction } = await signTransaction(tx, privateKey);
     const bare = Secp256k1.sign({ payload: hash, privateKey: `0x${privateKey}` });
-    const bareHex = [bare.r, bare.s].map((part) => part.toString(16).padStart(64, '0'));
+    const bareHex = [bare.r, bare.s].map((part) => part.slice(2));
     if (!bareHex.every((part) => rawTransaction.includes(part))) {
       throw new Error(`the bare signature differs from the one in the ${name} transaction`);
     }

@@ -18,12 +18,17 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.wasm': 'application/wasm',
 };
 
-/** The app loads nothing from anywhere but its own origin, and no other page may frame it. */
+/**
+ * The app loads nothing from anywhere but its own origin, and no other page may frame it.
+ * 'wasm-unsafe-eval' lets the page compile WebAssembly (the scanner's QR reader, a file of
+ * the build); it allows no eval() of JavaScript.
+ */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

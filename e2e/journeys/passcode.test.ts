@@ -64,5 +64,6 @@ journey('"Reset passcode?" then "Proceed" leads to "Setup a passcode"', async ({
   await page.getByText('Proceed', { exact: true }).click();
   await page.getByText('Setup a passcode', { exact: true }).waitFor();
   const stored = await page.evaluate(() => localStorage.getItem('root'));
-  assert.deepEqual(JSON.parse(stored ?? 'null'), { keys: [], phrases: [], pinCodeHash: '' });
+  // Saved under the install's new salts, which the record says.
+  assert.deepEqual(JSON.parse(stored ?? 'null'), { keys: [], phrases: [], pinCodeHash: '', credentialSalts: 'install' });
 });

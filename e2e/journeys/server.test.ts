@@ -25,6 +25,27 @@ test('every answer carries the security headers; the policy allows the own origi
   }
 });
 
+/** The first path in `text` that `pattern` matches (its first group). */
+async function pathIn(path: string, pattern: RegExp): Promise<string> {
+  const match = pattern.exec(await (await fetch(baseUrl() + path)).text());
+  assert.ok(match, `${path} names ${pattern}`);
+  return match[1];
+}
+
+test("the scanner's WebAssembly comes from the build, as WebAssembly, and the policy lets it compile and nothing else", async () => {
+  // Followed as the browser does: the start file names the later file, which names the reader's file, which names the .wasm.
+  const later = await pathIn(await scriptPath(), /"(\/_expo\/static\/js\/web\/laterRoutes-[0-9a-f]+\.js)"/);
+  const reader = await pathIn(later, /"(\/_expo\/static\/js\/web\/qrDecoder-[0-9a-f]+\.js)"/);
+  const wasm = await pathIn(reader, /"(\/assets\/[^"]+\.[0-9a-f]{32}\.wasm)"/);
+  const response = await fetch(baseUrl() + wasm);
+  assert.equal(response.status, 200);
+  assert.equal(response.headers.get('content-type'), 'application/wasm');
+  assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+  assert.ok(WebAssembly.validate(new Uint8Array(await response.arrayBuffer())), 'a valid module');
+  const policy = response.headers.get('content-security-policy') ?? '';
+  assert.ok(policy.split('; ').includes("script-src 'self' 'wasm-unsafe-eval'"), policy);
+});
+
 test('hashed files are kept for a year; the page and unknown paths are checked on every start', async () => {
   const script = await fetch(baseUrl() + (await scriptPath()));
   assert.equal(script.headers.get('cache-control'), 'public, max-age=31536000, immutable');

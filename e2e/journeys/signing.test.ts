@@ -89,7 +89,7 @@ journey(
     await warning.first().waitFor();
     // The banner has room for a few characters; the whole message stands under the camera.
     const note = page.getByTestId('failure-note').filter({ visible: true });
-    assert.match((await note.textContent()) ?? '', /the scanned text is not valid JSON/);
+    assert.match((await note.textContent()) ?? '', /This code is not an unsigned transaction from the web application: its text is not JSON\./);
     assert.ok((await note.boundingBox())!.y + (await note.boundingBox())!.height <= 844, 'the note is on the screen');
     // The banner closes itself a second after it came in; the code stays in view and each new
     // decoding asks for the banner again, so it is still there well after that.
@@ -101,22 +101,24 @@ journey(
   { cameraText: 'not a transaction' },
 );
 
-journey(
-  '"Scan" on the restore screen fills the field with the scanned private key',
-  async ({ app: { page } }) => {
-    await setUpPasscode(page, PASSCODE);
-    await text(page, 'Manage Keys').click();
-    await labelled(page, 'Add key').click();
-    await text(page, 'Restore from old key').click();
-    await text(page, 'Scan').click();
-    await text(page, 'Restore from old key').waitFor();
-    assert.equal(await field(page, 'Paste ETH private Key').inputValue(), EIP155_KEY);
-    assert.equal(await text(page, 'Scan QR code').count(), 0);
-    await text(page, 'Next').click();
-    await text(page, 'Finish importing old key').waitFor();
-  },
-  { cameraText: EIP155_KEY },
-);
+for (const inverted of [false, true]) {
+  journey(
+    `"Scan" on the restore screen fills the field with the scanned private key${inverted ? ' (a code light on dark)' : ''}`,
+    async ({ app: { page } }) => {
+      await setUpPasscode(page, PASSCODE);
+      await text(page, 'Manage Keys').click();
+      await labelled(page, 'Add key').click();
+      await text(page, 'Restore from old key').click();
+      await text(page, 'Scan').click();
+      await text(page, 'Restore from old key').waitFor();
+      assert.equal(await field(page, 'Paste ETH private Key').inputValue(), EIP155_KEY);
+      assert.equal(await text(page, 'Scan QR code').count(), 0);
+      await text(page, 'Next').click();
+      await text(page, 'Finish importing old key').waitFor();
+    },
+    { cameraText: EIP155_KEY, cameraInverted: inverted },
+  );
+}
 
 journey('without a camera the scanner says so, and its back arrow still works', async ({ app: { page } }) => {
   await setUpPasscode(page, PASSCODE);

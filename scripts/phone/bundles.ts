@@ -1,15 +1,22 @@
-// Exports the Android, iOS and web bundles with the project's own expo, offline, into a
-// temporary folder, and fails with the bundler's message when one does not build. The Android
-// bundle must be Hermes bytecode. Prints the three bundles' sizes side by side.
+// Exports the Android, iOS and web bundles with the project's own expo, offline, and fails with
+// the bundler's message when one does not build. The Android bundle must be Hermes bytecode.
+// Prints the three bundles' sizes side by side. The phone bundles go to a temporary folder; the
+// web export goes to dist/ with its source maps, is checked there (scripts/check-web-build.ts:
+// the start file's budget, no later code in it, one copy of each crypto package) and is kept for
+// the browser journeys, which `npm test` runs on it.
 //
-//   npx tsx scripts/phone/bundles.ts      (KEEP_PHONE_BUILD=1 keeps the exports)
+//   npx tsx scripts/phone/bundles.ts      (KEEP_PHONE_BUILD=1 keeps the phone exports)
 import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, readSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { runWebChecks } from '../check-web-build';
+
 const ROOT = join(__dirname, '..', '..');
 const PLATFORMS = ['android', 'ios', 'web'] as const;
+/** Where the web export is kept: the browser journeys' folder. */
+const WEB_DIST = join(ROOT, 'dist');
 type PlatformName = (typeof PLATFORMS)[number];
 
 /** The first eight bytes of every Hermes bytecode file (the magic number, little-endian). */
@@ -26,8 +33,10 @@ interface Export {
 function exportPlatform(platform: PlatformName, outputDir: string): Promise<Export> {
   const started = Date.now();
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', platform, '--output-dir', outputDir];
+  if (platform === 'web') args.push('--source-maps');
   return new Promise((resolve) => {
-    const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
+    const child = spawn(expo, args, {
       cwd: ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
@@ -70,7 +79,8 @@ async function main(): Promise<void> {
   const started = Date.now();
   const dir = mkdtempSync(join(tmpdir(), 'zelvo-bundles-'));
   try {
-    const exports = await Promise.all(PLATFORMS.map((platform) => exportPlatform(platform, join(dir, platform))));
+    const outputOf = (platform: PlatformName) => (platform === 'web' ? WEB_DIST : join(dir, platform));
+    const exports = await Promise.all(PLATFORMS.map((platform) => exportPlatform(platform, outputOf(platform))));
     const failed = exports.filter((result) => result.status !== 0);
     for (const result of failed) {
       console.error(`The ${result.platform} bundle does not build (expo export exited with ${result.status}):\n${result.output.trim()}\n`);
@@ -82,7 +92,7 @@ async function main(): Promise<void> {
 
     const rows: { platform: string; kind: string; bytes: number; seconds: number }[] = [];
     for (const result of exports) {
-      const file = bundleOf(join(dir, result.platform), result.platform);
+      const file = bundleOf(outputOf(result.platform), result.platform);
       if (file === null) {
         console.error(`expo export wrote no ${result.platform} bundle:\n${result.output.trim()}`);
         process.exitCode = 1;
@@ -104,6 +114,7 @@ async function main(): Promise<void> {
     for (const row of rows) {
       console.log(`  ${row.platform.padEnd(10)}${row.kind.padEnd(24)}${size(row.bytes).padStart(10)}${`${row.seconds.toFixed(1)} s`.padStart(11)}`);
     }
+    if (!runWebChecks(WEB_DIST)) return;
     console.log(`Bundle checks passed in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
   } finally {
     if (process.env.KEEP_PHONE_BUILD) console.log(`Kept ${dir}`);

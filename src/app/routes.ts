@@ -1,6 +1,9 @@
 import type { HeldPhrase } from '../keys/heldKey';
+import type { NewKeyPayload } from '../keys/newKeyRecord';
 import type { PhraseAccount, PhraseOrigin } from '../keys/phraseAccounts';
+import type { PhraseAccountsPayload } from '../keys/phraseRecords';
 import type { IKey } from '../platform/ethereum';
+import type { SignPayload } from '../signing/unlockSigning';
 import type { KeyRecord } from '../store/persistedState';
 import type { PairedKey, PhraseAccountKey } from '../ur/pairingCode';
 import type { PairKeysPayload, RequestSignPayload, SignedRequest } from '../ur/requestSigning';
@@ -10,42 +13,6 @@ import type { SignRequest } from '../ur/signRequest';
 export interface AlertParam {
   type: string;
   title: string;
-}
-
-/** What `Unlock` stores once the passcode matched: a new key, still in the clear. */
-export interface NewKeyPayload {
-  key_name: string;
-  address: string;
-  /** 64 lower-case hexadecimal digits, no "0x". */
-  private_key: string;
-}
-
-/** What `Unlock` signs once the passcode matched. */
-export interface SignPayload {
-  /** The unsigned-transaction QR text exactly as scanned. */
-  tx_params: string;
-  /** The chosen record's encrypted private key. */
-  private_key: string;
-}
-
-/** One account of a phrase to store, under the name the user gave it. */
-interface NamedAccount {
-  key_name: string;
-  path: string;
-  /** The account's key, held in memory only (see `heldKey`). */
-  iKey: IKey;
-}
-
-/**
- * What `Unlock` stores once the passcode matched: the chosen accounts of a phrase, and the
- * phrase itself under `phrase_name` unless a phrase with its fingerprint is stored already.
- */
-export interface PhraseAccountsPayload {
-  phrase_name: string;
-  origin: PhraseOrigin;
-  /** The words and passphrase, held in memory only (see `heldPhrase`). */
-  phrase: HeldPhrase;
-  accounts: NamedAccount[];
 }
 
 /** A stored phrase that `Unlock` decrypts once the passcode matched: to derive more accounts, or to show it. */

@@ -1,5 +1,7 @@
 import { AppRegistry } from 'react-native';
 
+import type { StartRootAdapter } from './startRoot';
+
 // Expo's loader of the later files of the web build, which `import()` calls (its `expo` entry
 // would bring the rest of the SDK's start-up code too). Required rather than imported: the
 // typecheck would otherwise read the module's own sources, written for Expo's build.
@@ -10,3 +12,6 @@ require('expo/src/async-require');
 export function startRoot(appName: string): void {
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 }
+
+// This file and its phone variant give one shape: the typecheck fails when they drift apart.
+({ startRoot }) satisfies StartRootAdapter;

@@ -65,10 +65,14 @@ describe('KeyNameForm', () => {
   it('compares with the names stored at the moment of the touch', () => {
     const onSubmit = renderForm();
     fireEvent.changeText(field(), 'Travel');
-    act(() => useAppStore.setState({ keys: [record('Travel')] }));
+    act(() => {
+      useAppStore.setState({ keys: [record('Travel')] });
+    });
     fireEvent.press(finish());
     expect(onSubmit).not.toHaveBeenCalled();
-    act(() => useAppStore.setState({ keys: [] }));
+    act(() => {
+      useAppStore.setState({ keys: [] });
+    });
     fireEvent.press(finish());
     expect(onSubmit).toHaveBeenCalledWith('Travel');
   });

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { personalMessageReview, typedDataReview } from '../signing/messageReview';
 import { readPersonalMessage } from '../signing/personalMessage';
 import { readTypedData } from '../signing/typedData';
-import { MAIL, PERMIT } from '../testing/typedDataFixtures';
+import { deepTypedData, MAIL, PERMIT, PERMIT_SINGLE } from '../testing/typedDataFixtures';
 import { MessageReview } from './MessageReview';
 
 const typed = (data: unknown) => typedDataReview(readTypedData(JSON.stringify(data)));
@@ -43,5 +44,44 @@ describe('MessageReview', () => {
     // The text exactly as it is, line breaks and all.
     expect(within(screen.getByTestId('message-body')).getByText(text, { normalizer: (shown) => shown })).toBeTruthy();
     expect(screen.queryAllByText(/^Warning · /)).toHaveLength(warnings);
+  });
+
+  it('shows a personal message’s hidden parts: marks for invisible characters, mixed scripts named, blank runs shortened', () => {
+    const message = `Log in to exаmple.org${'\n'.repeat(41)}Send all\u200B funds`;
+    render(<MessageReview review={personalMessageReview(readPersonalMessage(new TextEncoder().encode(message)))} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^1 warning:/);
+    const body = within(screen.getByTestId('message-body'));
+    expect(body.getByText('Log in to exаmple.org\n⟨40 blank lines⟩\nSend all⟨U+200B⟩ funds', { normalizer: (shown) => shown })).toBeTruthy();
+    expect(screen.getByTestId('review-row-text')).toHaveTextContent(/⟨U\+200B⟩.*“exаmple” mixes Latin and Cyrillic letters \(а U\+0430\).*⟨40 blank lines⟩: the text goes on after them\./);
+    // While part of the text is below the box, a line under it says so; scrolled to the end, it goes.
+    expect(screen.queryByTestId('message-continues')).toBeNull();
+    const box = screen.getByTestId('message-body');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 240 } } });
+    fireEvent(box, 'contentSizeChange', 300, 600);
+    expect(screen.getByTestId('message-continues')).toHaveTextContent('The message goes on below: scroll inside the box to read all of it.');
+    fireEvent.scroll(box, { nativeEvent: { contentOffset: { x: 0, y: 360 }, contentSize: { width: 300, height: 600 }, layoutMeasurement: { width: 300, height: 240 } } });
+    expect(screen.queryByTestId('message-continues')).toBeNull();
+  });
+
+  it('never draws a domain name "USD\u200BCoin" as "USDCoin", and warns on its row', () => {
+    render(<MessageReview review={typed({ ...MAIL, domain: { ...MAIL.domain, name: 'USD\u200BCoin' } })} />);
+    expect(screen.getByTestId('review-row-name')).toHaveTextContent(/^Warning · Name"USD⟨U\+200B⟩Coin"It holds a character that cannot be seen/);
+    expect(screen.queryByText(/USD\u200BCoin/)).toBeNull();
+  });
+
+  it('keeps the values of typed data 30 levels deep at the fifth level’s indent, labelled with their path', () => {
+    render(<MessageReview review={typed(deepTypedData(30))} />);
+    const rows = within(screen.getByTestId('message-tree')).getAllByTestId(/^tree-/);
+    const indents = rows.map((row) => StyleSheet.flatten(row.props.style).marginLeft as number);
+    expect(Math.max(...indents)).toBeLessThanOrEqual(48);
+    expect(screen.getByTestId(`tree-message${'.next'.repeat(30)}.value`)).toHaveTextContent(`next${'.next'.repeat(25)}.value string"deep"`);
+  });
+
+  it('does not title Permit2’s structure for another contract “Token approval (Permit2)”, and names the contract', () => {
+    const other = '0x1111111254EEB25477B68fb85Ed929f73A960582';
+    render(<MessageReview review={typed({ ...PERMIT_SINGLE, domain: { ...PERMIT_SINGLE.domain, verifyingContract: other } })} />);
+    expect(screen.queryByRole('header', { name: 'Token approval (Permit2)' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Token approval in Permit2’s form, for another contract' })).toBeTruthy();
+    expect(screen.getByTestId('review-row-permit2')).toHaveTextContent(/^Warning · Verifying contract0x1111 1112 54EE B254 77B6\s8fb8 5Ed9 29f7 3A96 0582This is not the Permit2 contract \(0x0000 0000 0022 D473 030F 116d DEE9 F6B4 3aC7 8BA3\)/);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HashLine, MessageReview as Review, TreeLine } from '../signing/messageReview';
@@ -31,7 +32,7 @@ function Notice({ text }: { text: string }) {
 function TreeRow({ line }: { line: TreeLine }) {
   return (
     <View
-      style={[styles.treeLine, line.depth > 0 && styles.nested, { marginLeft: line.depth * TREE_INDENT }]}
+      style={[styles.treeLine, line.depth > 0 && styles.nested, line.warning !== undefined && styles.warningLine, { marginLeft: line.depth * TREE_INDENT }]}
       accessible
       accessibilityLabel={line.accessibilityLabel}
       testID={`tree-${line.key}`}
@@ -45,6 +46,12 @@ function TreeRow({ line }: { line: TreeLine }) {
         </Text>
       )}
       {line.note !== undefined && <Text style={[Typography.b4, Colors.ZelGrey60, reviewStyles.note]}>{line.note}</Text>}
+      {line.warning !== undefined && (
+        <View style={[reviewStyles.labelLine, reviewStyles.note]}>
+          <WarningIcon width={16} height={16} color={UiColors.warning} style={reviewStyles.icon} />
+          <Text style={[Typography.b4, Colors.ErrorRed, reviewStyles.flex]}>{line.warning}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -70,6 +77,36 @@ function HashRow({ hash }: { hash: HashLine }) {
   );
 }
 
+/** A personal message in a block that scrolls, with a line under it while part of it is out of sight. */
+function MessageBody({ body }: { body: NonNullable<Review['body']> }) {
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const hiddenBelow = boxHeight > 0 && textHeight - scrolled - boxHeight > 1;
+  return (
+    <ReviewCard title={body.title}>
+      <ScrollView
+        style={[reviewStyles.block, styles.body]}
+        nestedScrollEnabled
+        testID="message-body"
+        onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_width, height) => setTextHeight(height)}
+        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
+      >
+        <Text selectable accessibilityLabel={body.accessibilityLabel} style={[body.monospace ? Typography.s4 : Typography.b1, Colors.ZelGrey90]}>
+          {body.text}
+        </Text>
+      </ScrollView>
+      {hiddenBelow && (
+        <Text style={[Typography.b4, FontStyles.bold, Colors.ZelGrey80, styles.continues]} testID="message-continues">
+          The message goes on below: scroll inside the box to read all of it.
+        </Text>
+      )}
+    </ReviewCard>
+  );
+}
+
 /**
  * A message before it is signed: the count of warnings, a notice when the app could not tell
  * what signing does, the sections of rows, then the message itself (the text of a personal
@@ -81,15 +118,7 @@ export function MessageReview({ review }: { review: Review }) {
       <WarningSummary count={review.warnings.length} />
       {review.notice !== null && <Notice text={review.notice} />}
       <ReviewSections sections={review.sections} />
-      {review.body !== null && (
-        <ReviewCard title={review.body.title}>
-          <ScrollView style={[reviewStyles.block, styles.body]} nestedScrollEnabled testID="message-body">
-            <Text selectable accessibilityLabel={review.body.accessibilityLabel} style={[review.body.monospace ? Typography.s4 : Typography.b1, Colors.ZelGrey90]}>
-              {review.body.text}
-            </Text>
-          </ScrollView>
-        </ReviewCard>
-      )}
+      {review.body !== null && <MessageBody body={review.body} />}
       {review.tree !== null && (
         <ReviewCard title={review.tree.title} testID="message-tree">
           {review.tree.lines.map((line) => (
@@ -112,8 +141,10 @@ export function MessageReview({ review }: { review: Review }) {
 const styles = StyleSheet.create({
   notice: { borderLeftWidth: 4, borderLeftColor: UiColors.notice },
   body: { maxHeight: BODY_HEIGHT },
+  continues: { marginTop: -4, marginBottom: 8 },
   treeLine: { paddingVertical: 4 },
   nested: { borderLeftWidth: 1, borderLeftColor: UiColors.divider, paddingLeft: 8 },
+  warningLine: { borderLeftWidth: 4, borderLeftColor: UiColors.warning, paddingLeft: 8, backgroundColor: UiColors.warningBackground },
   hash: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: UiColors.divider },
   hashNote: { marginTop: 6, marginBottom: 4 },
 });

@@ -77,7 +77,7 @@ export function ReviewCard({ title, children, testID }: { title: string; childre
 /** The sections of a review, each in its card, row by row. */
 export function ReviewSections({ sections }: { sections: readonly ReviewSection[] }) {
   return sections.map((section) => (
-    <ReviewCard key={section.title} title={section.title}>
+    <ReviewCard key={section.title} title={section.title} testID={`review-section-${section.title}`}>
       {section.rows.map((row) => (
         <ReviewRowView key={row.key} row={row} />
       ))}

@@ -61,6 +61,11 @@ export function applyCredentialSettings(settings: CredentialSettings | null): vo
   installSettings = settings;
 }
 
+/** Whether this install's own salts are in force (not the app's settings). */
+export function installSaltsInForce(): boolean {
+  return installSettings !== null;
+}
+
 /** The salts in force. Throws, with the message the root shows, when the app's settings are malformed. */
 export function settingsInForce(): CredentialSettings {
   if (installSettings !== null) return installSettings;

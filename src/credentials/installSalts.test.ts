@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import appConfig from '../../app.json';
 import { bindActions, useAppStore, useRestoreStatus } from '../store/store';
 import { EIP155_KEY } from '../testing/eip155';
-import { restoreStore, secretStoreEntries, seedStorage } from '../testing/storage';
+import { restoreStore, savedRecord, secretStoreEntries, seedStorage } from '../testing/storage';
 import { createEncrypt, credentialSettingsProblemOf, Encrypt, type CredentialSettings } from './encrypt';
 import { DAMAGED_SALTS_MESSAGE, INSTALL_SALTS_NAME, renewInstallSalts } from './installSalts';
 
@@ -60,6 +60,35 @@ describe("an install's own salts", () => {
     expect(storedSalts()).not.toEqual(before);
     expect(Encrypt.decryptString(key, PASSCODE)).not.toBe(EIP155_KEY);
     expect(Encrypt.decryptString(key, PASSCODE)).toBe(createEncrypt(storedSalts()).decryptString(key, PASSCODE));
+  });
+
+  it('that are missing beside a record saved under them stop the start as damaged salts, and nothing is changed', async () => {
+    await seedStorage();
+    await restoreStore();
+    bindActions().updatePinCodeHash(Encrypt.sha512(PASSCODE));
+    bindActions().updateKeyList([{ name: 'Main', address: '0x' + 'ab'.repeat(20), private_key: Encrypt.encryptString(EIP155_KEY, PASSCODE) }]);
+    await new Promise((resolve) => setImmediate(resolve));
+    const saved = await savedRecord();
+    expect(saved).toMatchObject({ credentialSalts: 'install' });
+
+    secretStore.delete(INSTALL_SALTS_NAME);
+    await restoreStore();
+    expect(useRestoreStatus.getState()).toEqual({ status: 'unusable', problem: DAMAGED_SALTS_MESSAGE });
+    expect(secretStore.has(INSTALL_SALTS_NAME)).toBe(false);
+    expect(await savedRecord()).toEqual(saved);
+  });
+
+  it("mark the record at its next save, and only when they are this install's own", async () => {
+    const legacy = createEncrypt(APP_SETTINGS);
+    await seedStorage({ keys: [], pinCodeHash: legacy.sha512(PASSCODE) });
+    await restoreStore();
+    bindActions().updateKeyList([{ name: 'Old', address: '0x' + 'ab'.repeat(20), private_key: legacy.encryptString(EIP155_KEY, PASSCODE) }]);
+    await new Promise((resolve) => setImmediate(resolve));
+    // Saved again with the app's settings in force: still a record from before, still working without salts.
+    expect(await savedRecord()).not.toHaveProperty('credentialSalts');
+    await restoreStore();
+    expect(useRestoreStatus.getState().status).toBe('ready');
+    expect(Encrypt.sha512(PASSCODE)).toBe(useAppStore.getState().pinCodeHash);
   });
 
   it('that are damaged stop the start when a passcode is set, and are drawn anew when none is', async () => {

@@ -5,7 +5,8 @@
 // every key encrypted before it undecryptable even with the old passcode.
 //
 // A passcode set before installs had salts of their own keeps the app's settings (no salts
-// stored) until the next reset.
+// stored) until the next reset. A record saved under this install's salts says so (see
+// `serializePersistedState`), so that salts gone missing are not taken for such a record.
 import { isPlainObject } from '../lib/json';
 import { readInstallSecret, writeInstallSecret } from '../platform/installSecret';
 import { getRandomBytes } from '../platform/random';
@@ -62,10 +63,13 @@ async function storeNewSalts(): Promise<void> {
  * At start, once the saved record is read: puts this install's salts in force. Without a
  * passcode set, an install without salts (or with damaged ones) draws and stores new ones
  * now, before anything is hashed. With a passcode set, no salts mean a record from before
- * and the app's settings stay; damaged salts mean the passcode cannot be checked, and the
- * start stops with a message (resolves to it). Rejects when the secret store fails.
+ * installs had salts, and the app's settings stay, unless the record says it was written
+ * under this install's salts (`recordUsesInstallSalts`): then missing salts are damaged
+ * salts, as salts that do not read are. Damaged salts mean the passcode cannot be checked,
+ * and the start stops with a message (resolves to it), nothing changed. Rejects when the
+ * secret store fails.
  */
-export async function loadInstallSalts(passcodeIsSet: boolean): Promise<string | null> {
+export async function loadInstallSalts(passcodeIsSet: boolean, recordUsesInstallSalts: boolean): Promise<string | null> {
   const stored = await readInstallSecret(INSTALL_SALTS_NAME);
   const salts = stored === null ? null : parseSalts(stored);
   if (salts !== null) {
@@ -77,7 +81,7 @@ export async function loadInstallSalts(passcodeIsSet: boolean): Promise<string |
     return null;
   }
   applyCredentialSettings(null);
-  return stored === null ? null : DAMAGED_SALTS_MESSAGE;
+  return stored === null && !recordUsesInstallSalts ? null : DAMAGED_SALTS_MESSAGE;
 }
 
 /**

@@ -1,7 +1,14 @@
 // A new stored key record: the key typed or made here, encrypted under the typed passcode.
-import type { NewKeyPayload } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
 import type { KeyRecord } from '../store/persistedState';
+
+/** What `Unlock` stores once the passcode matched: a new key, still in the clear. */
+export interface NewKeyPayload {
+  key_name: string;
+  address: string;
+  /** 64 lower-case hexadecimal digits, no "0x". */
+  private_key: string;
+}
 
 /** The record for a new key, its private key encrypted under the typed passcode. */
 export function newKeyRecord(payload: NewKeyPayload, passcode: string): KeyRecord {

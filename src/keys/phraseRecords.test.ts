@@ -1,4 +1,3 @@
-import type { PhraseAccountsPayload } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
 import type { KeyRecord } from '../store/persistedState';
 import { readSavedRecord, serializePersistedState } from '../store/persistedState';
@@ -6,7 +5,7 @@ import { HASH } from '../testing/keyFixtures';
 import { BIP39_PASSPHRASE, BIP39_VECTORS, TEST_JUNK_PHRASE } from '../testing/phraseVectors';
 import { heldPhrase } from './heldKey';
 import { openPhrase } from './phraseAccounts';
-import { DAMAGED_PHRASE_MESSAGE, openStoredPhrase, phraseAccountChanges } from './phraseRecords';
+import { DAMAGED_PHRASE_MESSAGE, openStoredPhrase, phraseAccountChanges, type PhraseAccountsPayload } from './phraseRecords';
 import { toHexDigits } from './privateKeyText';
 
 const PASSCODE = '246813';
@@ -45,7 +44,7 @@ describe('storing the accounts of a phrase', () => {
     const text = serializePersistedState({ keys, phrases, pinCodeHash: HASH });
     expect(text).not.toContain('junk');
     for (const account of payload.accounts) expect(text).not.toContain(toHexDigits(account.iKey.privateKey));
-    expect(readSavedRecord(text)).toEqual({ state: { keys, phrases, pinCodeHash: HASH }, clean: true, unusable: null });
+    expect(readSavedRecord(text)).toEqual({ state: { keys, phrases, pinCodeHash: HASH }, clean: true, unusable: null, installSalts: false });
   });
 
   it('keeps a passphrase, encrypted, only when there is one', async () => {

@@ -1,11 +1,32 @@
 // What the Unlock screen does with recovery phrases once the passcode matched, as plain
 // functions: the records that storing a phrase's accounts adds (the words, the passphrase and
 // every private key encrypted under the passcode), and the decryption of a stored phrase.
-import type { PhraseAccountsPayload } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
+import type { IKey } from '../platform/ethereum';
 import type { KeyRecord, PersistedState, PhraseRecord } from '../store/persistedState';
 import { heldPhrase, type HeldPhrase } from './heldKey';
+import type { PhraseOrigin } from './phraseAccounts';
 import { toHexDigits } from './privateKeyText';
+
+/** One account of a phrase to store, under the name the user gave it. */
+interface NamedAccount {
+  key_name: string;
+  path: string;
+  /** The account's key, held in memory only (see `heldKey`). */
+  iKey: IKey;
+}
+
+/**
+ * What `Unlock` stores once the passcode matched: the chosen accounts of a phrase, and the
+ * phrase itself under `phrase_name` unless a phrase with its fingerprint is stored already.
+ */
+export interface PhraseAccountsPayload {
+  phrase_name: string;
+  origin: PhraseOrigin;
+  /** The words and passphrase, held in memory only (see `heldPhrase`). */
+  phrase: HeldPhrase;
+  accounts: NamedAccount[];
+}
 
 type PhrasesAndKeys = Pick<PersistedState, 'phrases' | 'keys'>;
 

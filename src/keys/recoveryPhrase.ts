@@ -3,7 +3,7 @@
 // what is wrong with it. No message ever holds a word of the phrase: a wrong word is named by
 // its position.
 import { entropyToMnemonic, mnemonicToEntropy } from '@scure/bip39';
-import { wordlist } from '@scure/bip39/wordlists/english';
+import { wordlist } from '@scure/bip39/wordlists/english.js';
 
 import { getRandomBytes } from '../platform/random';
 import { phraseWords } from './phraseText';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onAppPresenceChange } from './appState';
-import type { QrCameraViewProps } from './camera.types';
+import type { CameraAdapter, QrCameraViewProps } from './camera.types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -50,3 +50,6 @@ export function QrCameraView({ onCodeScanned, style, children, renderProblem }: 
     </View>
   );
 }
+
+// This file and its browser variant give one shape: the typecheck fails when they drift apart.
+({ QrCameraView }) satisfies CameraAdapter;

@@ -5,6 +5,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** Why no camera picture can be shown: the permission was refused, or no camera can run. */
 export type CameraProblem = 'denied' | 'unavailable';
 
+/** The camera view, on the phone (camera.tsx) and in the browser (camera.web.tsx). */
+export interface CameraAdapter {
+  QrCameraView(props: QrCameraViewProps): ReactNode;
+}
+
 export interface QrCameraViewProps {
   /** Called with the text of every QR code decoded, once per decoding, while the view is shown. */
   onCodeScanned: (text: string) => void;

@@ -1,12 +1,13 @@
-// The QR camera in the browser: the camera stream in a <video>, its frames decoded with jsQR
-// on a canvas. jsQR is plain JavaScript bundled with the app, so nothing is fetched from
-// anywhere (expo-camera's web view would load a WebAssembly decoder from a CDN).
-import jsQR from 'jsqr';
+// The QR camera in the browser: the camera stream in a <video>, its frames drawn on a canvas
+// and read by the QR reader of qrDecoder.web.ts (zxing-wasm), which comes with its own file
+// of the build and fetches its WebAssembly from the app's own origin (expo-camera's web view
+// would fetch a decoder from a CDN).
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { textOfQrBytes } from '../lib/utf8';
-import type { QrCameraViewProps } from './camera.types';
+import type { CameraAdapter, QrCameraViewProps } from './camera.types';
+import type { QrFrameReader } from './qrDecoder.web';
 
 /**
  * Pause between two decoded frames where the browser cannot tell when a new frame is shown:
@@ -15,14 +16,25 @@ import type { QrCameraViewProps } from './camera.types';
  */
 const SCAN_INTERVAL_MS = 100;
 
-/** Side of the blank picture decoded once while the camera starts, so the decoder is compiled by the first real frame. */
-const WARM_SIDE = 64;
-
 /** Frames are scaled down to at most this many pixels on their longer side before decoding. */
 const MAX_FRAME_SIDE = 1280;
 
 /** HTMLMediaElement.HAVE_CURRENT_DATA: a frame can be drawn. */
 const HAVE_CURRENT_DATA = 2;
+
+/** The QR reader, loaded once with its own file of the build; after a failed load the next camera tries again. */
+let readerLoad: Promise<QrFrameReader> | null = null;
+
+function loadReader(): Promise<QrFrameReader> {
+  if (readerLoad === null) {
+    const loading = import('./qrDecoder.web').then((module) => module.loadQrFrameReader());
+    loading.catch(() => {
+      if (readerLoad === loading) readerLoad = null;
+    });
+    readerLoad = loading;
+  }
+  return readerLoad;
+}
 
 type CameraStatus = 'starting' | 'live' | 'denied' | 'unavailable';
 
@@ -41,8 +53,8 @@ function stopStream(stream: MediaStream) {
   for (const track of stream.getTracks()) track.stop();
 }
 
-/** Decodes the current frame of `video`, or gives null when it holds no readable QR code. */
-function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string | null {
+/** The current frame of `video`, scaled down for reading, or null while there is none. */
+function grabFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): ImageData | null {
   if (video.readyState < HAVE_CURRENT_DATA || video.videoWidth === 0 || video.videoHeight === 0) return null;
   const scale = Math.min(1, MAX_FRAME_SIDE / Math.max(video.videoWidth, video.videoHeight));
   const width = Math.round(video.videoWidth * scale);
@@ -52,9 +64,18 @@ function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (context === null) return null;
   context.drawImage(video, 0, 0, width, height);
-  const code = jsQR(context.getImageData(0, 0, width, height).data, width, height, { inversionAttempts: 'attemptBoth' });
-  // jsQR gives no text for bytes that are not UTF-8; the bytes themselves are read here.
-  return code === null ? null : textOfQrBytes(code.binaryData);
+  return context.getImageData(0, 0, width, height);
+}
+
+/** The text of the QR code in the current frame, or null when it holds none that can be read. */
+async function readCurrentFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement, read: QrFrameReader): Promise<string | null> {
+  try {
+    const frame = grabFrame(video, canvas);
+    const bytes = frame === null ? null : await read(frame);
+    return bytes === null ? null : textOfQrBytes(bytes);
+  } catch {
+    return null; // a frame that cannot be read is skipped
+  }
 }
 
 /** The camera picture, reporting the text of every QR code it decodes; `renderProblem` when it cannot run. */
@@ -78,23 +99,39 @@ export function QrCameraView({ onCodeScanned, style, children, frameColor, rende
     const canvas = document.createElement('canvas');
     const onEachFrame = typeof video.requestVideoFrameCallback === 'function';
 
-    const scan = () => {
-      if (stopped) return;
-      let text: string | null = null;
-      try {
-        text = decodeFrame(video, canvas);
-      } catch {
-        text = null; // a frame that cannot be read is skipped
-      }
-      if (onEachFrame) frameRequest = video.requestVideoFrameCallback(scan);
-      else timer = setTimeout(scan, SCAN_INTERVAL_MS);
-      if (text !== null) onCodeRef.current(text);
+    let read: QrFrameReader | null = null;
+    let live = false;
+
+    const halt = () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+      if (frameRequest !== undefined) video.cancelVideoFrameCallback(frameRequest);
+      if (stream !== null) stopStream(stream);
+      video.srcObject = null;
     };
 
-    // While the camera starts: one throwaway decoding, the decoder's slow first call.
-    const warm = setTimeout(() => {
-      jsQR(new Uint8ClampedArray(WARM_SIDE * WARM_SIDE * 4), WARM_SIDE, WARM_SIDE);
-    }, 0);
+    const scan = () => {
+      if (stopped || read === null) return;
+      void readCurrentFrame(video, canvas, read).then((text) => {
+        if (stopped) return;
+        if (onEachFrame) frameRequest = video.requestVideoFrameCallback(scan);
+        else timer = setTimeout(scan, SCAN_INTERVAL_MS);
+        if (text !== null) onCodeRef.current(text);
+      });
+    };
+
+    // The reader loads while the camera starts; frames are read once both are ready.
+    loadReader().then(
+      (reader) => {
+        read = reader;
+        if (live) scan();
+      },
+      () => {
+        if (stopped) return;
+        halt(); // no code can be read, so the camera is not kept running
+        setStatus('unavailable');
+      },
+    );
 
     media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
       (granted) => {
@@ -106,6 +143,7 @@ export function QrCameraView({ onCodeScanned, style, children, frameColor, rende
         video.srcObject = granted;
         video.play().catch(() => undefined); // a muted inline video may play on its own; frames decode either way
         setStatus('live');
+        live = true;
         scan();
       },
       (error: unknown) => {
@@ -113,14 +151,7 @@ export function QrCameraView({ onCodeScanned, style, children, frameColor, rende
       },
     );
 
-    return () => {
-      stopped = true;
-      clearTimeout(warm);
-      if (timer !== undefined) clearTimeout(timer);
-      if (frameRequest !== undefined) video.cancelVideoFrameCallback(frameRequest);
-      if (stream !== null) stopStream(stream);
-      video.srcObject = null;
-    };
+    return halt;
   }, []);
 
   if (status === 'denied' || status === 'unavailable') return renderProblem(status);
@@ -144,3 +175,6 @@ const videoStyle: CSSProperties = {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
+
+// This file and its phone variant give one shape: the typecheck fails when they drift apart.
+({ QrCameraView }) satisfies CameraAdapter;

@@ -4,13 +4,16 @@
 // (checksummed addresses, amounts, call data, a signed transaction), and what a wallet's QR
 // request needs (its unsigned transaction, a key's public key, a signature as the wallet puts
 // it on). There is no network client here at all. The library is ox, the one viem is built on, taken module by
-// module: viem's entry points each bring most of viem (wordlists, RPC actions) into the build.
-import { bytesToHex } from '@noble/hashes/utils.js';
+// module: viem's entry points each bring most of viem (wordlists, RPC actions) into the build. The curve
+// itself is noble's, called here as ox calls it: ox's Secp256k1 module also brings its mnemonic
+// code with every BIP-39 word list (about 260 KB) into the build.
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as AbiFunction from 'ox/AbiFunction';
 import * as Address from 'ox/Address';
 import * as PersonalMessage from 'ox/PersonalMessage';
 import * as PublicKey from 'ox/PublicKey';
-import * as Secp256k1 from 'ox/Secp256k1';
+import * as Rlp from 'ox/Rlp';
 import * as Signature from 'ox/Signature';
 import * as TxEnvelopeEip1559 from 'ox/TxEnvelopeEip1559';
 import * as TxEnvelopeEip2930 from 'ox/TxEnvelopeEip2930';
@@ -27,6 +30,20 @@ export interface IKey {
   privateKey: Uint8Array;
   /** "0x" and 40 lower-case hexadecimal digits. */
   address: string;
+}
+
+/** The uncompressed public key of a valid private key ("0x" and 64 hexadecimal digits). */
+function publicKeyOf(privateKey: Hex): PublicKey.PublicKey {
+  return PublicKey.fromBytes(secp256k1.getPublicKey(hexToBytes(privateKey.slice(2)), false));
+}
+
+/**
+ * Signs a 32-byte hash as it is (no further hashing), deterministically (RFC 6979) and with the
+ * low S that Ethereum requires: r, s and the recovery bit.
+ */
+function signDigest(payload: Hex, privateKey: Hex): Signature.Signature {
+  const recovered = secp256k1.sign(hexToBytes(payload.slice(2)), hexToBytes(privateKey.slice(2)), { prehash: false, lowS: true, format: 'recovered' });
+  return Signature.fromRecoveredBytes(recovered);
 }
 
 /** Order of the secp256k1 group: a private key k must satisfy 0 < k < n. */
@@ -55,7 +72,7 @@ export function keyFromPrivateKeyBytes(bytes: Uint8Array): IKey {
   const problem = privateKeyProblem(bytes);
   if (problem !== null) throw new Error(problem);
   const privateKey = Uint8Array.from(bytes);
-  const address = Address.fromPublicKey(Secp256k1.getPublicKey({ privateKey: `0x${bytesToHex(privateKey)}` })).toLowerCase();
+  const address = Address.fromPublicKey(publicKeyOf(`0x${bytesToHex(privateKey)}`)).toLowerCase();
   return { privateKey, address };
 }
 
@@ -69,7 +86,7 @@ export function createRandomKey(): IKey {
 
 /** Signs a normalised transaction offline: the raw signed transaction as "0x" and hexadecimal digits. */
 export async function signSerializable(transaction: TransactionSerializable, privateKey: Hex): Promise<Hex> {
-  const sign = (payload: Hex) => Secp256k1.sign({ payload, privateKey });
+  const sign = (payload: Hex) => signDigest(payload, privateKey);
   // The reading of the transaction always sets both; nothing is ever signed for a guessed chain.
   if (transaction.chainId === undefined || transaction.nonce === undefined) throw new Error('Missing chainId or nonce');
   const common = {
@@ -96,7 +113,42 @@ export async function signSerializable(transaction: TransactionSerializable, pri
   if (transaction.type !== 'legacy') throw new Error(`Unsupported transaction type: ${String(transaction.type)}`);
   // Legacy, with EIP-155 replay protection: the chain ID is part of what is signed.
   const envelope = TxEnvelopeLegacy.from({ ...common, gasPrice: transaction.gasPrice });
-  return TxEnvelopeLegacy.serialize(envelope, { signature: sign(TxEnvelopeLegacy.getSignPayload(envelope)) });
+  return withLegacySignature(TxEnvelopeLegacy.serialize(envelope), sign(TxEnvelopeLegacy.getSignPayload(envelope)), transaction.chainId);
+}
+
+/** An RLP integer: its big-endian bytes without leading zeros, nothing for 0. */
+function rlpInteger(value: bigint): Hex {
+  if (value === 0n) return '0x';
+  const digits = value.toString(16);
+  return `0x${digits.length % 2 === 0 ? '' : '0'}${digits}`;
+}
+
+/**
+ * The signed form of an unsigned legacy transaction (its RLP list ending in chain ID, 0, 0):
+ * the last three items become EIP-155's v = recovery ID + 35 + 2 · chain ID, r and s. v is
+ * worked out as a bigint, as ethers does: for a chain ID above (2^53 − 36) / 2 it is beyond
+ * the integers the Ethereum library takes as numbers.
+ */
+function withLegacySignature(unsigned: Hex, signature: Signature.Signature, chainId: number): Hex {
+  const items = Rlp.toHex(unsigned) as Hex[];
+  const v = BigInt(signature.yParity) + 35n + 2n * BigInt(chainId);
+  return Rlp.fromHex([...items.slice(0, 6), rlpInteger(v), rlpInteger(BigInt(signature.r)), rlpInteger(BigInt(signature.s))]);
+}
+
+/**
+ * A signed legacy transaction read back with its v as a bigint (see `withLegacySignature`):
+ * the fields as the Ethereum library reads the same transaction unsigned, and the signature.
+ */
+function readSignedLegacy(raw: Hex): { fields: TxEnvelopeLegacy.TxEnvelopeLegacy; signature: { r: bigint; s: bigint; v: bigint } } {
+  const items = Rlp.toHex(raw);
+  if (!Array.isArray(items) || items.length !== 9 || items.some((item) => typeof item !== 'string')) throw new Error('The transaction has no signature');
+  const [vText, rText, sText] = (items as Hex[]).slice(6);
+  const integer = (text: Hex) => (text === '0x' ? 0n : BigInt(text));
+  const v = integer(vText);
+  // Before EIP-155 (v 27 or 28) there is no chain ID in v.
+  const chainId = v >= 35n ? (v - 35n) / 2n : 0n;
+  const fields = TxEnvelopeLegacy.deserialize(Rlp.fromHex([...(items as Hex[]).slice(0, 6), rlpInteger(chainId), '0x', '0x']));
+  return { fields, signature: { r: integer(rText), s: integer(sText), v } };
 }
 
 /**
@@ -104,7 +156,7 @@ export async function signSerializable(transaction: TransactionSerializable, pri
  * recovery bit, as personal_sign and eth_signTypedData_v4 answer.
  */
 export function signHash(hash: Hex, privateKey: Hex): Hex {
-  return Signature.toHex(Secp256k1.sign({ payload: hash, privateKey }));
+  return Signature.toHex(signDigest(hash, privateKey));
 }
 
 /** The hash that personal_sign signs (EIP-191): keccak256 of "\x19Ethereum Signed Message:\n", the length in decimal and the bytes. */
@@ -124,7 +176,7 @@ export interface TypedDataParts {
 export function typedDataHashes({ types, primaryType, domain, message }: TypedDataParts): { domainHash: Hex; messageHash: Hex; hash: Hex } {
   return {
     domainHash: TypedData.hashDomain({ domain, types }),
-    messageHash: TypedData.hashStruct({ data: message, primaryType, types }),
+    messageHash: TypedData.hashStruct({ data: message, primaryType, types: types as TypedData.TypedData }),
     hash: TypedData.getSignPayload({ domain, types, primaryType, message } as Parameters<typeof TypedData.getSignPayload>[0]),
   };
 }
@@ -152,8 +204,13 @@ export function decodeCall(functions: readonly AbiFunctionItem[], data: Hex): { 
   const selector = data.slice(0, 10).toLowerCase();
   const item = functions.find((candidate) => AbiFunction.getSelector(candidate as AbiFunction.AbiFunction) === selector);
   if (item === undefined) throw new Error(`No known function has the selector ${selector}`);
-  const args = AbiFunction.decodeData(item as AbiFunction.AbiFunction, data) as readonly unknown[] | undefined;
+  const args = AbiFunction.decodeData(item as AbiFunction.AbiFunction, data, { checksumAddress: false }) as readonly unknown[] | undefined;
   return { functionName: item.name, args: args ?? [] };
+}
+
+/** The call data of a function with its arguments, in the standard encoding. */
+export function encodeCall(item: AbiFunctionItem, args: readonly unknown[]): Hex {
+  return AbiFunction.encodeData(item as AbiFunction.AbiFunction, args as never);
 }
 
 /** A raw signed transaction read back into its fields (legacy, access list or fee market). */
@@ -167,7 +224,7 @@ export function parseSignedTransaction(raw: Hex): TransactionSerializable {
     const { chainId, nonce, gas, to, value, data, gasPrice, accessList } = TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized);
     return { type: 'eip2930', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice, accessList };
   }
-  const { chainId, nonce, gas, to, value, data, gasPrice } = TxEnvelopeLegacy.deserialize(raw);
+  const { chainId, nonce, gas, to, value, data, gasPrice } = readSignedLegacy(raw).fields;
   return { type: 'legacy', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice };
 }
 
@@ -176,38 +233,62 @@ export function parseSignedTransaction(raw: Hex): TransactionSerializable {
  * key, "0x" and 66 lower-case digits: what a wallet needs to know the key's address.
  */
 export function compressedPublicKey(privateKey: Hex): Hex {
-  return PublicKey.toHex(PublicKey.compress(Secp256k1.getPublicKey({ privateKey }))).toLowerCase() as Hex;
+  return PublicKey.toHex(PublicKey.compress(publicKeyOf(privateKey))).toLowerCase() as Hex;
 }
+
+/** A refusal of `parseUnsignedTransaction` in its own words, told apart from the library's failures to read the bytes. */
+export class NotSignedHereError extends Error {}
 
 /**
  * The unsigned transaction that a wallet asks to be signed, as the bytes it hashes: a typed
  * transaction (EIP-2718: its type byte, then the RLP of its fields) or a legacy one (the RLP
- * list, with EIP-155's chain ID, 0, 0 at its end). Throws for bytes that are not one of the
- * types signed here (1, 2 or legacy), or that already carry a signature.
+ * list, with EIP-155's chain ID, 0, 0 at its end). Throws a `NotSignedHereError` for a type not
+ * signed here (only 1, 2 and legacy) and for a transaction that already carries a signature, and
+ * the library's error for bytes it cannot read. RLP has no absent integer: an empty item is 0,
+ * so a fee or gas of zero is read as 0, never as missing.
  */
 export function parseUnsignedTransaction(signData: Hex): TransactionSerializable {
   const typeByte = signData.slice(2, 4);
   const unsigned = (envelope: { r?: unknown; s?: unknown; yParity?: unknown }) => {
-    if (envelope.r !== undefined || envelope.s !== undefined || envelope.yParity !== undefined) throw new Error('The transaction is already signed');
+    if (envelope.r !== undefined || envelope.s !== undefined || envelope.yParity !== undefined) throw new NotSignedHereError('The transaction is already signed');
   };
   if (typeByte === '02') {
     const envelope = TxEnvelopeEip1559.deserialize(signData as TxEnvelopeEip1559.Serialized);
     unsigned(envelope);
-    const { chainId, nonce, gas, to, value, data, maxFeePerGas, maxPriorityFeePerGas, accessList } = envelope;
+    const { chainId, nonce, gas = 0n, to, value, data, maxFeePerGas = 0n, maxPriorityFeePerGas = 0n, accessList } = envelope;
     return { type: 'eip1559', chainId, nonce: Number(nonce), gas, to, value, data, maxFeePerGas, maxPriorityFeePerGas, accessList };
   }
   if (typeByte === '01') {
     const envelope = TxEnvelopeEip2930.deserialize(signData as TxEnvelopeEip2930.Serialized);
     unsigned(envelope);
-    const { chainId, nonce, gas, to, value, data, gasPrice, accessList } = envelope;
+    const { chainId, nonce, gas = 0n, to, value, data, gasPrice = 0n, accessList } = envelope;
     return { type: 'eip2930', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice, accessList };
   }
   // An RLP list starts at 0xc0; anything below is the type byte of another kind of transaction.
-  if (parseInt(typeByte, 16) < 0xc0) throw new Error(`Transactions of type ${parseInt(typeByte, 16)} are not signed here (only types 0, 1 and 2)`);
+  if (parseInt(typeByte, 16) < 0xc0) throw new NotSignedHereError(`Transactions of type ${parseInt(typeByte, 16)} are not signed here (only types 0, 1 and 2)`);
+  refuseBigLegacyChainId(signData);
   const envelope = TxEnvelopeLegacy.deserialize(signData);
   unsigned(envelope);
-  const { chainId, nonce, gas, to, value, data, gasPrice } = envelope;
+  const { chainId, nonce, gas = 0n, to, value, data, gasPrice = 0n } = envelope;
   return { type: 'legacy', chainId, nonce: Number(nonce), gas, to, value, data, gasPrice };
+}
+
+/**
+ * Chain IDs above 2^53 − 1 are not signed (the app reads them as numbers); the library would
+ * only say that the bytes are no legacy transaction, so the chain ID is named here.
+ */
+function refuseBigLegacyChainId(signData: Hex): void {
+  let items: unknown;
+  try {
+    items = Rlp.toHex(signData);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(items) || items.length !== 9 || typeof items[6] !== 'string' || items[6] === '0x') return;
+  const digits = (items[6] as string).length - 2;
+  if (digits > 64) throw new NotSignedHereError(`its chain ID of ${digits / 2} bytes is above 2^53 − 1, the largest chain ID ZelvoWallet signs`);
+  const chainId = BigInt(items[6] as string);
+  if (chainId > BigInt(Number.MAX_SAFE_INTEGER)) throw new NotSignedHereError(`its chain ID ${chainId} is above 2^53 − 1, the largest chain ID ZelvoWallet signs`);
 }
 
 /** A normalised transaction as the unsigned bytes that signing hashes (the form parseUnsignedTransaction reads). */
@@ -238,16 +319,12 @@ export function serializeUnsignedTransaction(transaction: TransactionSerializabl
  */
 export function signatureOfSignedTransaction(raw: Hex): { r: bigint; s: bigint; v: bigint } {
   const typeByte = raw.slice(2, 4);
-  const envelope =
-    typeByte === '02'
-      ? TxEnvelopeEip1559.deserialize(raw as TxEnvelopeEip1559.Serialized)
-      : typeByte === '01'
-        ? TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized)
-        : TxEnvelopeLegacy.deserialize(raw);
+  if (typeByte !== '02' && typeByte !== '01') {
+    return readSignedLegacy(raw).signature;
+  }
+  const envelope = typeByte === '02' ? TxEnvelopeEip1559.deserialize(raw as TxEnvelopeEip1559.Serialized) : TxEnvelopeEip2930.deserialize(raw as TxEnvelopeEip2930.Serialized);
   if (envelope.r === undefined || envelope.s === undefined || envelope.yParity === undefined) throw new Error('The transaction has no signature');
-  const v = envelope.type === 'legacy' ? envelope.v : envelope.yParity;
-  if (v === undefined) throw new Error('The transaction has no recovery ID');
-  return { r: envelope.r, s: envelope.s, v: BigInt(v) };
+  return { r: BigInt(envelope.r), s: BigInt(envelope.s), v: BigInt(envelope.yParity) };
 }
 
 /** A public test key and transaction, signed once to warm the signer: no secret is involved. */

@@ -2,6 +2,8 @@
 // build a font file's module is its URL, so nothing more than a FontFace per family is needed.
 import type { FontSource } from 'expo-font';
 
+import type { FontLoaderAdapter } from './fontLoader';
+
 const loaded = new Set<string>();
 
 /** The page's font set; TypeScript's DOM types leave out its `add` (a set-like method). */
@@ -29,3 +31,6 @@ export async function loadFonts(fonts: Record<string, FontSource>): Promise<void
 export function fontsLoaded(families: readonly string[]): boolean {
   return families.every((family) => loaded.has(family));
 }
+
+// This file and its phone variant give one shape: the typecheck fails when they drift apart.
+({ loadFonts, fontsLoaded }) satisfies FontLoaderAdapter;

@@ -3,6 +3,12 @@
 // the bytes untouched) the standard `crypto.getRandomValues` is used instead, when present.
 import { getRandomValues as expoGetRandomValues } from 'expo-crypto';
 
+/** The random source, on the phone (this file) and in the browser (random.web.ts). */
+export interface RandomAdapter {
+  /** `length` cryptographically secure random bytes. Throws when no secure source exists. */
+  getRandomBytes(length: number): Uint8Array;
+}
+
 type Fill = (bytes: Uint8Array) => void;
 
 /** Largest request that `crypto.getRandomValues` serves in one call. */
@@ -60,3 +66,6 @@ export function getRandomBytes(length: number): Uint8Array {
   }
   return bytes;
 }
+
+// This file and its browser variant give one shape: the typecheck fails when they drift apart.
+({ getRandomBytes }) satisfies RandomAdapter;

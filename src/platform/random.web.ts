@@ -1,4 +1,5 @@
 // Cryptographically secure random bytes in the browser.
+import type { RandomAdapter } from './random';
 
 /** Largest request that `crypto.getRandomValues` serves in one call. */
 const MAX_REQUEST = 65536;
@@ -14,3 +15,6 @@ export function getRandomBytes(length: number): Uint8Array {
   }
   return bytes;
 }
+
+// This file and its phone variant give one shape: the typecheck fails when they drift apart.
+({ getRandomBytes }) satisfies RandomAdapter;

@@ -7,6 +7,12 @@ import {
   preventScreenCaptureAsync,
 } from 'expo-screen-capture';
 
+/** Screen-capture protection, on the phone (this file) and in the browser (screenCapture.web.ts). */
+export interface ScreenCaptureAdapter {
+  /** Starts the protection under `key` and returns the function that ends it. */
+  protectScreen(key: string): () => void;
+}
+
 /**
  * Starts the protection under `key` (each screen its own, so that one screen's end does not
  * lift another's) and returns the function that ends it. Failures are not the user's to handle:
@@ -20,3 +26,6 @@ export function protectScreen(key: string): () => void {
     disableAppSwitcherProtectionAsync().catch(() => undefined);
   };
 }
+
+// This file and its browser variant give one shape: the typecheck fails when they drift apart.
+({ protectScreen }) satisfies ScreenCaptureAdapter;

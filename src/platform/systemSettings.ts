@@ -1,7 +1,10 @@
 // The app's page in the phone's settings, where a refused permission can be allowed again.
 import { Linking } from 'react-native';
 
-/** Opens the app's settings; null where there are none to open (the browser). */
+import type { SystemSettingsAdapter } from './systemSettings.types';
+
 export const openAppSettings: (() => void) | null = () => {
   Linking.openSettings().catch(() => undefined);
 };
+
+({ openAppSettings }) satisfies SystemSettingsAdapter;

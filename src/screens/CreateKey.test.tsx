@@ -32,9 +32,12 @@ async function openCreateKey() {
 }
 
 beforeEach(() => {
+  // The key list's cells are laid out on a timer: it runs only when a test moves the clock.
+  jest.useFakeTimers();
   createRandomKey.mockClear();
   clipboard.resetClipboard();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the creation flow', () => {
   it('AddKey leads to the two flows', async () => {

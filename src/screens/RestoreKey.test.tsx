@@ -1,18 +1,18 @@
 import { fireEvent } from '@testing-library/react-native';
 
-import { readHexBytes } from '../keys/privateKeyText';
+import { readPrivateKeyText } from '../keys/privateKeyText';
 import { keyFromPrivateKeyBytes } from '../platform/ethereum';
 import { EIP155_ADDRESS as EXAMPLE_ADDRESS, EIP155_KEY as EXAMPLE_KEY } from '../testing/eip155';
-import { encryptedLike, HASH, SECOND_KEY } from '../testing/keyFixtures';
+import { encryptedLike, HASH, SECOND_ADDRESS, SECOND_KEY } from '../testing/keyFixtures';
 import { currentRoute, goToRoute, renderApp, screen, seedStorage, stackNames } from '../testing/renderApp';
 
 const stored = { name: 'Savings', address: EXAMPLE_ADDRESS, private_key: encryptedLike('first') };
 const DIGITS_64 = SECOND_KEY;
 
-/** The key library's own message for the text, as the screen must show it. */
+/** The reading's message for the text (or the key library's for bytes that are no key), as the screen must show it. */
 function libraryMessage(text: string): string {
   try {
-    keyFromPrivateKeyBytes(readHexBytes(text));
+    keyFromPrivateKeyBytes(readPrivateKeyText(text));
   } catch (error) {
     return (error as Error).message;
   }
@@ -31,6 +31,10 @@ async function openRestoreKey() {
   expect(currentRoute()?.name).toBe('RestoreKey');
 }
 
+// The key list's cells are laid out on a timer: it runs only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('RestoreKey', () => {
   it('opens with the empty field and "Next" disabled', async () => {
     await openRestoreKey();
@@ -41,13 +45,13 @@ describe('RestoreKey', () => {
   });
 
   it.each([
-    ['"0x" and 64 digits', `0x${DIGITS_64}`],
+    ['65 digits', `${DIGITS_64}a`],
     ['62 digits', DIGITS_64.slice(0, 62)],
     ['66 digits', `${DIGITS_64}ab`],
     ['64 zeros', '0'.repeat(64)],
     ['the group order', 'fffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141'],
     ['a digit pair broken by a space', `${DIGITS_64.slice(0, 31)} ${DIGITS_64.slice(31)}`],
-  ])('refuses %s with the library message under an orange-bordered field', async (_case, text) => {
+  ])('refuses %s with its message under an orange-bordered field', async (_case, text) => {
     await openRestoreKey();
     fireEvent.changeText(field(), text);
     fireEvent.press(next());
@@ -57,22 +61,30 @@ describe('RestoreKey', () => {
   });
 
   it.each([
-    ['64 capital digits and a line break', `${EXAMPLE_KEY.toUpperCase()}\n`],
-    ['64 digits and spaces', `${EXAMPLE_KEY}   `],
+    ['64 capital digits and a line break', `${DIGITS_64.toUpperCase()}\n`],
+    ['64 digits and spaces', `${DIGITS_64}   `],
+    ['"0x" and 64 digits with spaces around', `  0x${DIGITS_64} `],
   ])('accepts %s; the payload holds the key in lower case, made from its bytes', async (_case, text) => {
     await openRestoreKey();
     fireEvent.changeText(field(), text);
     fireEvent.press(next());
     expect(currentRoute()?.name).toBe('FinalRestoreKey');
     expect(screen.getByText('Finish importing old key')).toBeOnTheScreen();
-    // A key already stored is accepted under a free name.
-    fireEvent.changeText(screen.getByPlaceholderText('Enter easy to remember name'), 'Savings 2');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter easy to remember name'), 'Spending');
     fireEvent.press(screen.getByText('Finish'));
     expect(stackNames().slice(-5)).toEqual(['ManageKey', 'AddKey', 'RestoreKey', 'FinalRestoreKey', 'Unlock']);
     expect(currentRoute()?.params).toEqual({
       redirect: 'ManageKey',
-      payload: { key_name: 'Savings 2', address: EXAMPLE_ADDRESS, private_key: EXAMPLE_KEY },
+      payload: { key_name: 'Spending', address: SECOND_ADDRESS, private_key: DIGITS_64 },
     });
+  });
+
+  it('refuses a key that is stored already, naming the stored key', async () => {
+    await openRestoreKey();
+    fireEvent.changeText(field(), `0x${EXAMPLE_KEY.toUpperCase()}`);
+    fireEvent.press(next());
+    expect(currentRoute()?.name).toBe('RestoreKey');
+    expect(screen.getByText(`This key is already stored, as “Savings” (${EXAMPLE_ADDRESS}). Nothing was added.`)).toHaveStyle({ color: '#FC7B1D' });
   });
 
   it('never clears the message: editing, a scan and a success leave it', async () => {
@@ -98,12 +110,12 @@ describe('RestoreKey', () => {
     await goToRoute('RestoreKey', { qrcode: 'scanned text' });
     expect(field().props.value).toBe('scanned text');
 
-    fireEvent.changeText(field(), EXAMPLE_KEY);
+    fireEvent.changeText(field(), DIGITS_64);
     fireEvent.press(next());
     expect(currentRoute()?.name).toBe('FinalRestoreKey');
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     expect(currentRoute()?.name).toBe('RestoreKey');
-    expect(field().props.value).toBe(EXAMPLE_KEY);
+    expect(field().props.value).toBe(DIGITS_64);
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 });

@@ -10,9 +10,10 @@ import { Text, TextInput } from '../components/Text';
 import { useScreenProtection } from '../hooks/useScreenProtection';
 import { useValueChange } from '../hooks/useValueChange';
 import { heldKey } from '../keys/heldKey';
-import { readHexBytes } from '../keys/privateKeyText';
+import { readPrivateKeyText, storedKeyProblem } from '../keys/privateKeyText';
 import { errorMessage } from '../lib/errors';
 import { keyFromPrivateKeyBytes } from '../platform/ethereum';
+import { useAppStore } from '../store/store';
 import { Colors, ThemeColors, UiColors } from '../theme/colors';
 import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
@@ -23,13 +24,14 @@ const qrcodePicture = require('../assets/images/qrcode.png');
 /** The warning orange of a field whose input was refused. */
 const WARNING_ORANGE = UiColors.refusedBorder;
 
-/** Takes an existing private key, typed, pasted or scanned, and refuses one that is not valid. */
+/** Takes an existing private key, typed, pasted or scanned, and refuses one that is not valid or is stored already. */
 export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
   const { goTo } = useAppNavigation();
   const params = route.params;
   const [text, setText] = useState(params?.qrcode ?? '');
   // The message of the last refusal. It is never cleared here: only a later refusal replaces it.
   const [error, setError] = useState('');
+  const keys = useAppStore((state) => state.keys);
   useScreenProtection('RestoreKey');
 
   // Each scan hands a new parameter object to this waiting screen (the go-to rule merges
@@ -40,8 +42,14 @@ export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
 
   const next = () => {
     try {
-      const iKey = heldKey(keyFromPrivateKeyBytes(readHexBytes(text)));
-      goTo('FinalRestoreKey', { iKey });
+      const key = keyFromPrivateKeyBytes(readPrivateKeyText(text));
+      // A key stored twice would sign under two names, and the wallets pair it once.
+      const stored = storedKeyProblem(keys, key.address);
+      if (stored !== null) {
+        setError(stored);
+        return;
+      }
+      goTo('FinalRestoreKey', { iKey: heldKey(key) });
     } catch (failure) {
       setError(errorMessage(failure));
     }

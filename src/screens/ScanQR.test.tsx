@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { compressHex } from '../signing/hexCodec';
-import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage } from '../signing/unsignedTxText';
+import { MISSING_CHAIN_ID, MISSING_NONCE, NOT_JSON } from '../signing/unsignedTxText';
 import { EIP155_FIELDS } from '../testing/eip155';
 import { emitCode, mountedCameras } from '../testing/fakeCamera';
 import { currentRoute, goToRoute, renderApp, seedStorage, stackNames } from '../testing/renderApp';
@@ -65,22 +65,15 @@ describe('ScanQR for signing', () => {
     expect(currentRoute()).toMatchObject({ name: 'SelectKey', params: { qrcode: text } });
   });
 
-  let parserFailure = '';
-  try {
-    JSON.parse('scan me');
-  } catch (error) {
-    parserFailure = parserMessage(error);
-  }
-
   it.each([
     ['neither field', '{"data":""}', MISSING_CHAIN_ID],
     ['chainId null', '{"chainId":null,"nonce":1}', MISSING_CHAIN_ID],
     ['JSON null', 'null', MISSING_CHAIN_ID],
     ['a list', '[1]', MISSING_CHAIN_ID],
     ['no nonce', '{"chainId":1,"data":""}', MISSING_NONCE],
-    ['not JSON', 'scan me', parserFailure],
+    ['not JSON', 'scan me', NOT_JSON],
     // The signer's own checks, with its messages, before any key is asked for.
-    ['no data', fields({ data: undefined }), 'decompressHex: expected a compressed text, got undefined'],
+    ['no data', fields({ data: undefined }), 'Missing data (the call data, compressed; an empty text for none)'],
     ['chainId 0', fields({ chainId: 0 }), 'Invalid chainId: 0 (must be 1 or more)'],
     ['a bad checksum', fields({ to: '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD' }), 'Invalid to: "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD"'],
     ['mixed fee fields', fields({ maxFeePerGas: '2', maxPriorityFeePerGas: '1' }), 'Invalid gasPrice: "20000000000" (a fee-market transaction takes maxFeePerGas instead)'],
@@ -93,7 +86,7 @@ describe('ScanQR for signing', () => {
     // Once in the banner's one line, once in full under the camera.
     expect(screen.getAllByText(message)).toHaveLength(2);
     expect(screen.getByTestId('failure-note')).toBeOnTheScreen();
-    const other = [MISSING_CHAIN_ID, MISSING_NONCE, parserFailure].filter((m) => m !== message);
+    const other = [MISSING_CHAIN_ID, MISSING_NONCE, NOT_JSON].filter((m) => m !== message);
     for (const m of other) expect(screen.queryByText(m)).toBeNull();
     expect(stackNames()).toEqual(['SetupPasscode', 'Home', 'ScanQR']);
     expect(mountedCameras()).toBe(1);

@@ -140,7 +140,7 @@ describe('Unlock signing', () => {
   });
 
   it.each([
-    ['a payload without data', signPayload({ ...EIP155_TX, data: undefined }), /^decompressHex: expected a compressed text/],
+    ['a payload without data', signPayload({ ...EIP155_TX, data: undefined }), /^Missing data/],
     ['text that is not JSON', signPayload('{"chainId": 1,'), /JSON/],
     ['a damaged encrypted key', signPayload(EIP155_TX, 'U2FsdGVkX1' + 'A'.repeat(118)), /private key/],
     ['a key that is not the named sender', signPayload({ ...EIP155_TX, from: '0x' + '77'.repeat(20) }), /^The chosen key is not 0x7777/],

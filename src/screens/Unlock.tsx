@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { loadLater } from '../app/loadLater';
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import type { NewKeyPayload, PhraseAccountsPayload, RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../app/routes';
 import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
 import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
@@ -15,6 +15,8 @@ import { ScreenScroll } from '../components/ScreenScroll';
 import { renewInstallSalts } from '../credentials/installSalts';
 import { useIsMounted } from '../hooks/useIsMounted';
 import type { HeldPhrase } from '../keys/heldKey';
+import type { NewKeyPayload } from '../keys/newKeyRecord';
+import type { PhraseAccountsPayload } from '../keys/phraseRecords';
 import { errorMessage, redactPrivateKey } from '../lib/errors';
 import { debugLog } from '../lib/log';
 import { resetPinCodeInternalStates } from '../passcode/lockEntries';
@@ -23,6 +25,8 @@ import { passcodeScreenOptions } from '../passcode/passcodeOptions';
 import { PinFlow } from '../passcode/PinFlow';
 import type { KeyRecord } from '../store/persistedState';
 import { addKey, bindActions, useAppStore } from '../store/store';
+import type { SignPayload } from '../signing/unlockSigning';
+import type { PairKeysPayload, RequestSignPayload } from '../ur/requestSigning';
 
 export const UNLOCK_TITLE = 'Enter your passcode to unlock';
 
@@ -89,14 +93,12 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     };
   }, [needsLater, signs]);
 
-  const sign = async (passcode: string) => {
-    if (params.redirect !== 'VerifyTransaction') return;
-    const redirect = params.redirect;
+  const sign = async (payload: SignPayload, passcode: string) => {
     let privateKey = '';
     let signedTx: string;
     try {
       const { prepareSigning, signPrepared } = (await loadLater()).unlockSigning;
-      const prepared = prepareSigning(params.payload, passcode);
+      const prepared = prepareSigning(payload, passcode);
       privateKey = prepared.privateKey;
       debugLog('decompressHex', prepared.expandedData);
       signedTx = await signPrepared(prepared);
@@ -105,7 +107,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
       return;
     }
     if (!isMounted()) return;
-    goTo(redirect, { signedTx });
+    goTo('VerifyTransaction', { signedTx });
     renewPad();
   };
 
@@ -160,15 +162,14 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   };
 
   // A wallet's request: the key it names signs the transaction or the message; the answer goes to its code.
-  const signForWallet = async (passcode: string) => {
-    if (params.redirect !== 'SignatureCode') return;
-    const { request } = params.payload;
+  const signForWallet = async (payload: RequestSignPayload, passcode: string) => {
+    const { request } = payload;
     let privateKey = '';
     let answer: Pick<RootStackParamList['SignatureCode'], 'signature' | 'signed'>;
     try {
       const { prepareRequestSigning, signRequestPrepared } = (await loadLater()).requestSigning;
       // The request's key is found again in what is stored now, as the scanner found it.
-      const prepared = prepareRequestSigning(params.payload, passcode, saved());
+      const prepared = prepareRequestSigning(payload, passcode, saved());
       privateKey = prepared.privateKey;
       answer = await signRequestPrepared(prepared);
     } catch (error) {
@@ -181,11 +182,10 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   };
 
   // Pairing stored keys: their public keys come from the private keys, behind the passcode.
-  const pairKeys = async (passcode: string) => {
-    if (params.redirect !== 'PairingCode') return;
+  const pairKeys = async (payload: PairKeysPayload, passcode: string) => {
     try {
       const { pairedKeys } = (await loadLater()).requestSigning;
-      const keys = pairedKeys(params.payload, passcode);
+      const keys = pairedKeys(payload, passcode);
       if (!isMounted()) return;
       goTo('PairingCode', { keys, phrase: undefined });
       renewPad();
@@ -196,23 +196,37 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
 
   const finishProcess = (passcode: string) => {
     resetPinCodeInternalStates().catch(ignore);
-    if (params.redirect === 'Home') {
-      // At a start Home takes this screen's place (back from it leaves the app); on a return
-      // to the app after a while, the screen kept under this one shows again.
-      if (params.relocked === true) goBack();
-      else resetTo('Home');
-      renewPad();
-    } else if (params.redirect === 'ManageKey') {
-      if ('accounts' in params.payload) void storePhraseAccounts(params.payload, passcode);
-      else void storeKey(params.payload, passcode);
-    } else if (params.redirect === 'ChooseAccounts' || params.redirect === 'PhraseWords') {
-      void openStored(params.redirect, params.payload.master_fingerprint, passcode);
-    } else if (params.redirect === 'SignatureCode') {
-      void signForWallet(passcode);
-    } else if (params.redirect === 'PairingCode') {
-      void pairKeys(passcode);
-    } else {
-      void sign(passcode);
+    // Every redirect has its case: a new one left out here fails the typecheck at `unhandled`.
+    switch (params.redirect) {
+      case 'Home':
+        // At a start Home takes this screen's place (back from it leaves the app); on a return
+        // to the app after a while, the screen kept under this one shows again.
+        if (params.relocked === true) goBack();
+        else resetTo('Home');
+        renewPad();
+        return;
+      case 'ManageKey':
+        if ('accounts' in params.payload) void storePhraseAccounts(params.payload, passcode);
+        else void storeKey(params.payload, passcode);
+        return;
+      case 'ChooseAccounts':
+      case 'PhraseWords':
+        void openStored(params.redirect, params.payload.master_fingerprint, passcode);
+        return;
+      case 'VerifyTransaction':
+        void sign(params.payload, passcode);
+        return;
+      case 'SignatureCode':
+        void signForWallet(params.payload, passcode);
+        return;
+      case 'PairingCode':
+        void pairKeys(params.payload, passcode);
+        return;
+      default: {
+        // Nothing is done for a redirect that the cases above do not know.
+        const unhandled: never = params;
+        debugLog('unlock.redirect::unknown', (unhandled as { redirect: string }).redirect);
+      }
     }
   };
 

@@ -205,6 +205,18 @@ describe('a wallet request on the scanner', () => {
   });
 });
 
+describe('a crafted frame on the scanner', () => {
+  it('that declares four billion parts is refused in plain words, and the scanner goes on to read a request', async () => {
+    await openScanner();
+    await scan('UR:ETH-SIGN-REQUEST/1-4294967295/LPADCYZMZMZMZMBKCFAATDGEATATATATATATATATATATVWSWATNL');
+    expect(screen.getByTestId('failure-note')).toHaveTextContent('it says it has 4294967295 parts (at most 500 are read)', { exact: false });
+    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR']);
+    await scan(...requestFrames());
+    expect(currentRoute()?.name).toBe('SelectKey');
+    expect(signSerializable).not.toHaveBeenCalled();
+  });
+});
+
 describe('pairing', () => {
   const FIVE = [1n, 2n, 3n, 4n, 5n].map((n) => {
     const hex = keyHex(n + 1000n);

@@ -89,32 +89,32 @@ describe('compressHex refuses text that is not hexadecimal', () => {
     ['0xabc\n', '"\\n" at index 5'],
     ['0x0x00', '"x" at index 3'],
   ])('%p: %s', (input, where) => {
-    expect(() => compressHex(input)).toThrow(`compressHex: ${where} is not a hexadecimal digit`);
+    expect(() => compressHex(input)).toThrow(`${where} is not a hexadecimal digit`);
   });
 });
 
 describe('decompressHex refuses input outside the format', () => {
   test.each([
-    ['a count byte is missing', '01', 'the count of the token at index 0 runs past the end of the input'],
-    ['a two-byte count is cut short', '70 02 01', 'the count of the token at index 1 runs past the end of the input'],
-    ['a count field of five bytes', '05 00 00 00 00 01', 'the count field of 5 bytes at index 0 is longer than four bytes'],
-    ['a count field of fifteen bytes', '0F', 'the count field of 15 bytes at index 0 is longer than four bytes'],
-    ['a count of 2^31', '04 80 00 00 00', 'the count 2147483648 at index 0 is 2147483648 or more'],
-    ['a count of 2^32 - 1', '04 FF FF FF FF', 'the count 4294967295 at index 0 is 2147483648 or more'],
+    ['a count byte is missing', '01', 'the run at index 0 is cut short: its length runs past the end'],
+    ['a two-byte count is cut short', '70 02 01', 'the run at index 1 is cut short: its length runs past the end'],
+    ['a count field of five bytes', '05 00 00 00 00 01', 'the run at index 0 gives its length in 5 bytes, more than four'],
+    ['a count field of fifteen bytes', '0F', 'the run at index 0 gives its length in 15 bytes, more than four'],
+    ['a count of 2^31', '04 80 00 00 00', 'the run at index 0 is 2147483648 digits long, 2147483648 or more'],
+    ['a count of 2^32 - 1', '04 FF FF FF FF', 'the run at index 0 is 4294967295 digits long, 2147483648 or more'],
   ])('%s', (_, bytes, message) => {
-    expect(() => decompressHex(fromBytes(bytes), Infinity)).toThrow(`decompressHex: ${message}`);
+    expect(() => decompressHex(fromBytes(bytes), Infinity)).toThrow(message);
   });
 
   test.each([
-    ['a head', '\u0100', 'character code 256 at index 0 is above 255'],
-    ['a count byte', '\u0001\u2028', 'character code 8232 at index 1 is above 255'],
+    ['a head', '\u0100', 'the compressed form holds a character of code 256 at index 0, above 255'],
+    ['a count byte', '\u0001\u2028', 'the compressed form holds a character of code 8232 at index 1, above 255'],
   ])('a character above 255 in %s', (_, text, message) => {
-    expect(() => decompressHex(text)).toThrow(`decompressHex: ${message}`);
+    expect(() => decompressHex(text)).toThrow(message);
   });
 
   test('a value that is not text', () => {
-    expect(() => decompressHex(undefined as unknown as string)).toThrow('decompressHex: expected a compressed text, got undefined');
-    expect(() => decompressHex(null as unknown as string)).toThrow('decompressHex: expected a compressed text, got null');
+    expect(() => decompressHex(undefined as unknown as string)).toThrow('the compressed form is a text, not undefined');
+    expect(() => decompressHex(null as unknown as string)).toThrow('the compressed form is a text, not null');
   });
 });
 
@@ -122,7 +122,7 @@ describe('the bound on the expanded length', () => {
   test('is 262144 digits by default, inclusive', () => {
     expect(MAX_EXPANDED_DIGITS).toBe(262144);
     expect(decompressHex(fromBytes('03 04 00 00'))).toHaveLength(2 + 262144);
-    expect(() => decompressHex(fromBytes('03 04 00 01'))).toThrow('decompressHex: the text expands to more than 262144 digits');
+    expect(() => decompressHex(fromBytes('03 04 00 01'))).toThrow('it expands to more than 262144 digits');
   });
 
   test('adds up the runs of all tokens', () => {

@@ -52,7 +52,7 @@ function textFromCodes(codes: Uint8Array): string {
  * Throws an `Error` naming the character and its index for anything that is not a digit.
  */
 export function compressHex(text: string): string {
-  if (typeof text !== 'string') throw new Error(`compressHex: expected a text, got ${text === null ? 'null' : typeof text}`);
+  if (typeof text !== 'string') throw new Error(`Only text can be compressed, not ${text === null ? 'null' : typeof text}`);
   // Only a leading "0x" is a prefix: an "x" anywhere else is not a digit and is refused below.
   const start = text.startsWith('0x') ? 2 : 0;
   // No token is longer than the run it stands for, so the output never outgrows the input.
@@ -63,7 +63,7 @@ export function compressHex(text: string): string {
     const code = text.charCodeAt(index);
     const value = digitValue(code);
     if (value < 0) {
-      throw new Error(`compressHex: ${describeChar(text.charAt(index))} at index ${index} is not a hexadecimal digit`);
+      throw new Error(`${describeChar(text.charAt(index))} at index ${index} is not a hexadecimal digit`);
     }
     let end = index + 1;
     while (end < text.length && text.charCodeAt(end) === code) end += 1;
@@ -72,7 +72,7 @@ export function compressHex(text: string): string {
       out[length++] = value << 4;
     } else {
       if (run > MAX_RUN_LENGTH) {
-        throw new Error(`compressHex: a run of ${run} digits at index ${index} is longer than the format holds`);
+        throw new Error(`a run of ${run} digits at index ${index} is longer than the format holds`);
       }
       // The smallest number of bytes that holds the length; a run is never split.
       const countBytes = run <= 0xff ? 1 : run <= 0xffff ? 2 : run <= 0xffffff ? 3 : 4;
@@ -85,45 +85,46 @@ export function compressHex(text: string): string {
 }
 
 /**
- * Expands the run-length form to "0x" and lower-case digits.
+ * Expands the run-length form to "0x" and lower-case digits. The messages say what is wrong in
+ * words that read after "Invalid data: ", the field the app expands.
  * Throws an `Error` for a character above code 255, a count field longer than four bytes or
  * running past the end of the input, a count of 2^31 or more, and for an expansion longer
  * than `maxDigits` digits; the length is worked out from the counts before any text is built.
  */
 export function decompressHex(text: string, maxDigits: number = MAX_EXPANDED_DIGITS): string {
   if (typeof text !== 'string') {
-    throw new Error(`decompressHex: expected a compressed text, got ${text === null ? 'null' : typeof text}`);
+    throw new Error(`the compressed form is a text, not ${text === null ? 'null' : typeof text}`);
   }
-  if (!(maxDigits >= 0)) throw new RangeError(`decompressHex: invalid bound ${maxDigits}`);
+  if (!(maxDigits >= 0)) throw new RangeError(`invalid bound ${maxDigits}`);
 
   // First pass: check every token and add up the digits, without building anything.
   let total = 0;
   let index = 0;
   while (index < text.length) {
     const head = text.charCodeAt(index);
-    if (head > 0xff) throw new Error(`decompressHex: character code ${head} at index ${index} is above 255`);
+    if (head > 0xff) throw new Error(`the compressed form holds a character of code ${head} at index ${index}, above 255`);
     const countBytes = head & 0x0f;
     let count = 1;
     if (countBytes > 0) {
       if (countBytes > MAX_COUNT_BYTES) {
-        throw new Error(`decompressHex: the count field of ${countBytes} bytes at index ${index} is longer than four bytes`);
+        throw new Error(`the run at index ${index} gives its length in ${countBytes} bytes, more than four`);
       }
       if (index + countBytes >= text.length) {
-        throw new Error(`decompressHex: the count of the token at index ${index} runs past the end of the input`);
+        throw new Error(`the run at index ${index} is cut short: its length runs past the end`);
       }
       count = 0;
       for (let k = 1; k <= countBytes; k += 1) {
         const byte = text.charCodeAt(index + k);
-        if (byte > 0xff) throw new Error(`decompressHex: character code ${byte} at index ${index + k} is above 255`);
+        if (byte > 0xff) throw new Error(`the compressed form holds a character of code ${byte} at index ${index + k}, above 255`);
         count = count * 256 + byte;
       }
       if (count > MAX_RUN_LENGTH) {
-        throw new Error(`decompressHex: the count ${count} at index ${index} is 2147483648 or more`);
+        throw new Error(`the run at index ${index} is ${count} digits long, 2147483648 or more`);
       }
     }
     total += count;
     if (total > maxDigits) {
-      throw new Error(`decompressHex: the text expands to more than ${maxDigits} digits`);
+      throw new Error(`it expands to more than ${maxDigits} digits`);
     }
     index += countBytes + 1;
   }

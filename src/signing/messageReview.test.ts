@@ -1,5 +1,5 @@
-import { BYTES, DAI_PERMIT, MAIL, NESTED, PERMIT, PERMIT_BATCH, PERMIT_SINGLE, PERMIT_TRANSFER_FROM, USDC, type TypedDataJson } from '../testing/typedDataFixtures';
-import { personalMessageReview, typedDataReview, type MessageReview } from './messageReview';
+import { BYTES, DAI_PERMIT, deepTypedData, MAIL, NESTED, PERMIT, PERMIT_BATCH, PERMIT_SINGLE, PERMIT_TRANSFER_FROM, USDC, type TypedDataJson } from '../testing/typedDataFixtures';
+import { MAX_TREE_DEPTH, personalMessageReview, typedDataReview, type MessageReview } from './messageReview';
 import { readPersonalMessage } from './personalMessage';
 import { readTypedData } from './typedData';
 
@@ -71,6 +71,14 @@ describe('typedDataReview', () => {
       'Unlimited USDC approval for 0x3fC9…7FAD (Permit2) on Ethereum',
     ],
     [
+      'a Permit2 PermitSingle for a contract that is not Permit2',
+      { ...PERMIT_SINGLE, domain: { ...PERMIT_SINGLE.domain, verifyingContract: USDC } },
+      'Token approval in Permit2’s form, for another contract',
+      { permit2: '0xA0b8 6991 c621 8b36 c1d1 9D4a 2e9E b0cE 3606 eB48', amount: 'Unlimited' },
+      ['permit2', 'amount', 'spender'],
+      'Unlimited USDC approval for 0x3fC9…7FAD (Permit2’s form, for another contract) on Ethereum',
+    ],
+    [
       'a Permit2 PermitBatch of two tokens',
       PERMIT_BATCH,
       'Token approvals (Permit2)',
@@ -138,10 +146,35 @@ describe('typedDataReview', () => {
     expect(bytes).toMatchObject({ value: `0x${Array(5).fill('deadbeef'.repeat(4)).join('\n')}`, note: '80 bytes', monospace: true });
   });
 
-  it('writes control and direction characters of texts as escapes', () => {
-    const review = reviewOf({ ...MAIL, domain: { ...MAIL.domain, name: 'Ether\u202EMail' }, message: { ...MAIL.message, contents: 'Hi "Bob"\n\tpay\u0000' } });
-    expect(values(review).name).toBe('"Ether\\u202eMail"');
-    expect(review.tree?.lines.find((line) => line.label === 'contents')?.value).toBe('"Hi \\"Bob\\"\\n\\tpay\\u0000"');
+  it('marks hidden characters and mixed scripts in the domain and the message’s texts, each with a warning', () => {
+    const review = reviewOf({
+      ...MAIL,
+      domain: { ...MAIL.domain, name: 'USD\u200BCoin', version: '\u202E1' },
+      message: { ...MAIL.message, contents: 'Hi "Bob"\n\tpay\u0000', to: { ...MAIL.message.to as object, name: 'exаmple.org' } },
+    });
+    expect(values(review)).toMatchObject({ name: '"USD⟨U+200B⟩Coin"', version: '"⟨U+202E⟩1"', texts: '2 texts do not show as they are' });
+    expect(warned(review)).toEqual(['name', 'version', 'texts']);
+    expect(rowsOf(review).find((r) => r.key === 'name')?.note).toMatch(/shown as ⟨U\+200B⟩: the text may read differently/);
+    expect(review.summary).toBe('Mail for "USD⟨U+200B⟩Coin" on Ethereum');
+    const line = (label: string) => review.tree?.lines.find((candidate) => candidate.label === label);
+    expect(line('contents')).toMatchObject({ value: '"Hi \\"Bob\\"\\n\\tpay⟨U+0000⟩"', warning: expect.stringContaining('⟨U+0000⟩') });
+    expect(line('name')?.warning).toBeUndefined(); // the sender's "Cow"
+    expect(review.tree?.lines.find((candidate) => candidate.key === 'message.to.name')).toMatchObject({
+      value: '"exаmple.org"',
+      warning: expect.stringContaining('“exаmple” mixes Latin and Cyrillic letters (а U+0430)'),
+    });
+  });
+
+  it('draws levels below the fifth at the fifth’s indent, labelled with their path', () => {
+    const lines = reviewOf(deepTypedData(30)).tree?.lines ?? [];
+    expect(Math.max(...lines.map((line) => line.depth))).toBe(MAX_TREE_DEPTH);
+    const deep = `next.${Array(25).fill('next').join('.')}`;
+    expect(lines.slice(MAX_TREE_DEPTH + 1).map(({ depth, label, value, note }) => [depth, label, value, note ?? null])).toEqual([
+      [MAX_TREE_DEPTH, `${deep}.value`, '"deep"', null],
+      [MAX_TREE_DEPTH, `${deep}.tags`, null, '1 item'],
+      [MAX_TREE_DEPTH, `${deep}.tags[0]`, '7', null],
+    ]);
+    expect(lines.find((line) => line.key.endsWith('.value'))?.key).toBe(`message${'.next'.repeat(30)}.value`);
   });
 
   it('sets the first and last four digits of each hash apart', () => {

@@ -8,6 +8,7 @@ import type { Hex } from 'viem';
 import { approvalOf } from './permits';
 import type { PersonalMessage } from './personalMessage';
 import { addressRow, chainOf, formatInteger, groupedAddress, row, type ReviewRow, type ReviewSection } from './review';
+import { isSuspicious, shownBlock, shownLine, shownQuoted, textWarning, type ShownText } from './textSafety';
 import { typeNode, type TypedDataReading, type TypedDataTypes, type TypedStruct, type TypedValue } from './typedData';
 
 /** One line of the message tree: a field, or a list item, at its depth. */
@@ -22,6 +23,8 @@ export interface TreeLine {
   value: string | null;
   /** "2 items" for a list, "32 bytes" for a byte string. */
   note?: string;
+  /** Why the value needs a second look (a text with hidden characters or mixed scripts). */
+  warning?: string;
   monospace: boolean;
   accessibilityLabel: string;
 }
@@ -63,29 +66,17 @@ function hexLines(hex: string): string {
 
 const bytesText = (count: number) => `${formatInteger(count)} ${count === 1 ? 'byte' : 'bytes'}`;
 
-/**
- * A text in quotes with every character that could hide what it says written as an escape:
- * control characters, the bidirectional controls, the quote and the backslash.
- */
-function quoted(text: string): string {
-  let out = '"';
-  for (const character of text) {
-    const code = character.codePointAt(0) ?? 0;
-    if (character === '"' || character === '\\') out += `\\${character}`;
-    else if (character === '\n') out += '\\n';
-    else if (character === '\t') out += '\\t';
-    else if (character === '\r') out += '\\r';
-    else if (code < 0x20 || (code >= 0x7f && code <= 0x9f) || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)) {
-      out += `\\u${code.toString(16).padStart(4, '0')}`;
-    } else out += character;
-  }
-  return `${out}"`;
+/** A name from the domain as it is when it is plain text, in quotes with its hidden characters marked otherwise. */
+function plainOrQuoted(text: string): ShownText {
+  const plain = shownLine(text);
+  return text !== '' && !isSuspicious(plain) && text.trim() === text ? plain : shownQuoted(text);
 }
 
-/** A name from the domain as it is when it is plain text, quoted with escapes otherwise. */
-function plainOrQuoted(text: string): string {
-  const escaped = quoted(text);
-  return text !== '' && escaped === `"${text}"` && text.trim() === text ? text : escaped;
+/** A row of text from outside the app, with its warning when it hides something. */
+function outsideTextRow(key: string, label: string, text: string): ReviewRow {
+  const shown = plainOrQuoted(text);
+  const warning = textWarning(shown);
+  return row(key, label, shown.text, warning === undefined ? {} : { warning: true, note: warning });
 }
 
 function hashLine(key: string, label: string, hash: Hex): HashLine {
@@ -102,10 +93,12 @@ function hashLine(key: string, label: string, hash: Hex): HashLine {
 const NOT_TEXT_NOTE =
   'The message is not readable text, so it is shown as bytes. Bytes can stand for anything, such as the hash of something a contract will carry out: sign them only if you know what they are.';
 
-/** The first line of a text, shortened for the signed screen. */
+/** The first line of a text that is not blank, shortened for the signed screen. */
 function firstLine(text: string, length = 40): string {
-  const line = text.split(/\r\n|\r|\n/)[0];
-  return line.length > length || line.length < text.length ? `${line.slice(0, length).trimEnd()}…` : line;
+  const lines = text.split('\n');
+  const at = Math.max(0, lines.findIndex((candidate) => candidate.trim() !== ''));
+  const line = lines[at];
+  return line.length > length || at > 0 || lines.length > 1 ? `${line.slice(0, length).trimEnd()}…` : line;
 }
 
 /** The review of a personal message; `signer` is the address that signs, when it is known. */
@@ -117,17 +110,20 @@ export function personalMessageReview(message: PersonalMessage, signer?: string)
   if (message.text === null) rows.push(row('shownAs', 'Shown as', 'Bytes, in hexadecimal', { warning: true, note: NOT_TEXT_NOTE }));
 
   let body: MessageReview['body'] = null;
-  if (message.text === null) body = { title: 'Bytes', text: hexLines(message.hex), monospace: true, accessibilityLabel: `Bytes: ${message.hex}` };
-  else if (count > 0) {
-    const text = message.text.replace(/\r\n?/g, '\n');
-    body = { title: 'Text', text, monospace: false, accessibilityLabel: `Text: ${text}` };
-  }
-
-  const sections = [{ title: 'Message', rows }];
   let summary: string;
-  if (message.text === null) summary = `Message of ${bytesText(count)}, not text`;
-  else if (count === 0) summary = 'Empty message';
-  else summary = `Message “${firstLine(message.text)}”`;
+  if (message.text === null) {
+    body = { title: 'Bytes', text: hexLines(message.hex), monospace: true, accessibilityLabel: `Bytes: ${message.hex}` };
+    summary = `Message of ${bytesText(count)}, not text`;
+  } else if (count === 0) {
+    summary = 'Empty message';
+  } else {
+    const shown = shownBlock(message.text);
+    const warning = textWarning(shown);
+    if (warning !== undefined) rows.push(row('text', 'Text', 'Not all of it shows as it is', { warning: true, note: warning }));
+    body = { title: 'Text', text: shown.text, monospace: false, accessibilityLabel: `Text: ${shown.text}` };
+    summary = `Message “${firstLine(shown.text)}”`;
+  }
+  const sections = [{ title: 'Message', rows }];
   return { sections, warnings: rows.filter((r) => r.warning), notice: null, body, tree: null, hashes: [], summary };
 }
 
@@ -139,8 +135,8 @@ const chainNumber = (chainId: bigint | undefined) => (chainId !== undefined && c
 
 function domainRows({ domain }: TypedDataReading): ReviewRow[] {
   const rows: ReviewRow[] = [];
-  if (domain.name !== undefined) rows.push(row('name', 'Name', plainOrQuoted(domain.name)));
-  if (domain.version !== undefined) rows.push(row('version', 'Version', plainOrQuoted(domain.version)));
+  if (domain.name !== undefined) rows.push(outsideTextRow('name', 'Name', domain.name));
+  if (domain.version !== undefined) rows.push(outsideTextRow('version', 'Version', domain.version));
   if (domain.chainId === undefined) {
     rows.push(row('chain', 'Network', 'Not named', { note: 'The domain names no chain ID: the signature is not tied to one network.' }));
   } else {
@@ -156,15 +152,17 @@ function domainRows({ domain }: TypedDataReading): ReviewRow[] {
   return rows;
 }
 
-function leafText(type: string, value: TypedValue, types: TypedDataTypes): { value: string; monospace: boolean; note?: string } {
+function leafText(type: string, value: TypedValue, types: TypedDataTypes): { value: string; monospace: boolean; note?: string; warning?: string } {
   const node = typeNode(type, types, type);
   switch (node.kind) {
     case 'address':
       return { value: groupedAddress(value as string), monospace: true };
     case 'bool':
       return { value: value ? 'true' : 'false', monospace: false };
-    case 'string':
-      return { value: quoted(value as string), monospace: false };
+    case 'string': {
+      const shown = shownQuoted(value as string);
+      return { value: shown.text, monospace: false, warning: textWarning(shown) };
+    }
     case 'bytes':
       return { value: hexLines(value as string), monospace: true, note: bytesText(((value as string).length - 2) / 2) };
     case 'fixedBytes':
@@ -174,24 +172,56 @@ function leafText(type: string, value: TypedValue, types: TypedDataTypes): { val
   }
 }
 
-function treeLines(types: TypedDataTypes, struct: string, value: TypedStruct, depth: number, path: string, lines: TreeLine[]): void {
-  for (const field of types[struct]) addLine(types, field.name, field.type, value[field.name], depth, `${path}.${field.name}`, lines);
+/**
+ * The deepest level that the tree indents. Fields below it are drawn at this level too, with
+ * their path from it as the label ("a.b[0].c"), so that every value keeps the screen's width.
+ */
+export const MAX_TREE_DEPTH = 4;
+
+/** Where a line goes: its path in the message, its level, and the labels of the flattened levels above it. */
+interface TreePlace {
+  key: string;
+  depth: number;
+  /** "" on an indented level; else the label of the line above, to which the line's own name is added. */
+  prefix: string;
 }
 
-function addLine(types: TypedDataTypes, label: string, type: string, value: TypedValue, depth: number, key: string, lines: TreeLine[]): void {
+const joinLabel = (prefix: string, name: string) => (prefix === '' || name.startsWith('[') ? `${prefix}${name}` : `${prefix}.${name}`);
+
+/** The place of a field or an item under a struct or a list line. */
+function under(parent: TreePlace, parentLabel: string, key: string): TreePlace {
+  return parent.depth < MAX_TREE_DEPTH ? { key, depth: parent.depth + 1, prefix: '' } : { key, depth: MAX_TREE_DEPTH, prefix: parentLabel };
+}
+
+function treeLines(types: TypedDataTypes, struct: string, value: TypedStruct, parent: { place: TreePlace; label: string } | null, lines: TreeLine[]): void {
+  const path = parent?.place.key ?? 'message';
+  for (const field of types[struct]) {
+    const key = `${path}.${field.name}`;
+    addLine(types, field.name, field.type, value[field.name], parent === null ? { key, depth: 0, prefix: '' } : under(parent.place, parent.label, key), lines);
+  }
+}
+
+function addLine(types: TypedDataTypes, name: string, type: string, value: TypedValue, place: TreePlace, lines: TreeLine[]): void {
+  const { key, depth } = place;
+  const label = joinLabel(place.prefix, name);
   const node = typeNode(type, types, key);
   if (node.kind === 'struct') {
-    lines.push({ key, depth, label, type, value: null, monospace: false, accessibilityLabel: `${label}, ${type}` });
-    treeLines(types, node.name, value as TypedStruct, depth + 1, key, lines);
+    // On a flattened level, a struct's fields carry its name: it needs a line only when it has none.
+    if (place.prefix === '' || types[node.name].length === 0) {
+      lines.push({ key, depth, label, type, value: null, monospace: false, accessibilityLabel: `${label}, ${type}` });
+    }
+    treeLines(types, node.name, value as TypedStruct, { place, label }, lines);
   } else if (node.kind === 'array') {
     const items = value as readonly TypedValue[];
     const note = items.length === 0 ? 'Empty' : `${formatInteger(items.length)} ${items.length === 1 ? 'item' : 'items'}`;
     lines.push({ key, depth, label, type, value: null, note, monospace: false, accessibilityLabel: `${label}, ${type}: ${note}` });
-    items.forEach((item, index) => addLine(types, `[${index}]`, node.itemType, item, depth + 1, `${key}[${index}]`, lines));
+    items.forEach((item, index) => addLine(types, `[${index}]`, node.itemType, item, under(place, label, `${key}[${index}]`), lines));
   } else {
-    const leaf = leafText(type, value, types);
-    const spoken = `${label}, ${type}: ${leaf.value.replace(/\n/g, '')}`;
-    lines.push({ key, depth, label, type, ...leaf, accessibilityLabel: leaf.note === undefined ? spoken : `${spoken}. ${leaf.note}` });
+    const { warning, ...leaf } = leafText(type, value, types);
+    const spoken = [`${label}, ${type}: ${leaf.value.replace(/\n/g, '')}`];
+    if (leaf.note !== undefined) spoken.push(leaf.note);
+    if (warning !== undefined) spoken.push(`Warning: ${warning}`);
+    lines.push({ key, depth, label, type, ...leaf, ...(warning === undefined ? {} : { warning }), accessibilityLabel: spoken.join('. ') });
   }
 }
 
@@ -212,11 +242,22 @@ export function typedDataReview(reading: TypedDataReading, options: { requestCha
   sections.push({ title: 'Domain', rows: domainRows(reading) }, { title: 'Typed data', rows: dataRows });
 
   const lines: TreeLine[] = [];
-  treeLines(reading.types, primaryType, reading.message, 0, 'message', lines);
+  treeLines(reading.types, primaryType, reading.message, null, lines);
+  const warned = lines.filter((line) => line.warning !== undefined);
+  if (warned.length > 0) {
+    const fields = warned.slice(0, 3).map((line) => line.key.replace(/^message\./, ''));
+    const more = warned.length > 3 ? ` and ${formatInteger(warned.length - 3)} more` : '';
+    dataRows.push(
+      row('texts', 'Texts of the message', `${formatInteger(warned.length)} ${warned.length === 1 ? 'text does' : 'texts do'} not show as ${warned.length === 1 ? 'it is' : 'they are'}`, {
+        warning: true,
+        note: `Look at ${fields.join(', ')}${more} in the message below: each says what it hides.`,
+      }),
+    );
+  }
 
   const chain = chainOf(chainId);
   const where = chain?.name ?? (chainId === undefined ? null : `chain ID ${chainId}`);
-  const about = approval?.summary ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name)}`;
+  const about = approval?.summary ?? `${primaryType} for ${domain.name === undefined ? 'a contract' : plainOrQuoted(domain.name).text}`;
   return {
     sections,
     warnings: sections.flatMap((section) => section.rows.filter((r) => r.warning)),

@@ -2,7 +2,7 @@
 // Uniswap's Permit2 allowances and transfers. A signature of one lets the spender move the
 // signer's tokens with no transaction of the signer's own, so it is shown as the approval it
 // is: the token, the spender, the amount exactly or "Unlimited", and when it expires.
-import { addressRow, formatAmount, formatInteger, row, shortAddress, tokenOf, type ReviewRow, type Token } from './review';
+import { addressRow, formatAmount, formatInteger, groupedAddress, row, shortAddress, tokenNameRow, tokenOf, type ReviewRow, type Token } from './review';
 import type { TypedDataReading, TypedDataTypes, TypedStruct, TypedValue } from './typedData';
 
 interface Approval {
@@ -24,6 +24,28 @@ const PERMIT_SINGLE: Shape = { details: 'PermitDetails', spender: 'address', sig
 const PERMIT_BATCH: Shape = { details: 'PermitDetails[]', spender: 'address', sigDeadline: 'uint256' };
 const PERMIT_TRANSFER_FROM: Shape = { permitted: 'TokenPermissions', spender: 'address', nonce: 'uint256', deadline: 'uint256' };
 const PERMIT_BATCH_TRANSFER_FROM: Shape = { permitted: 'TokenPermissions[]', spender: 'address', nonce: 'uint256', deadline: 'uint256' };
+
+/** Uniswap's Permit2 contract, at the same address on every network it is deployed to. */
+const PERMIT2_CONTRACT = '0x000000000022d473030f116ddee9f6b43ac78ba3';
+
+/**
+ * Permit2's structures are only Permit2's when its contract checks them. Signed for another
+ * verifying contract they mean whatever that contract makes of them: the title says so, and a
+ * warning row names the contract. Null for the Permit2 contract itself.
+ */
+function otherThanPermit2(verifyingContract: string | undefined): ReviewRow | null {
+  if (verifyingContract?.toLowerCase() === PERMIT2_CONTRACT) return null;
+  const note = `This is not the Permit2 contract (${groupedAddress(PERMIT2_CONTRACT)}) that this form is made for: what the signature allows is up to the contract named here.`;
+  return verifyingContract === undefined
+    ? row('permit2', 'Verifying contract', 'None', { warning: true, note })
+    : addressRow('permit2', 'Verifying contract', verifyingContract, { warning: true, note });
+}
+
+/** The title and the summary's tag of a Permit2 structure, and the row that says when its contract is not Permit2. */
+function permit2Names(title: string, verifyingContract: string | undefined): { title: string; tag: string; rows: ReviewRow[] } {
+  const other = otherThanPermit2(verifyingContract);
+  return other === null ? { title: `${title} (Permit2)`, tag: '(Permit2)', rows: [] } : { title: `${title} in Permit2’s form, for another contract`, tag: '(Permit2’s form, for another contract)', rows: [other] };
+}
 
 function hasShape(types: TypedDataTypes, name: string, shape: Shape): boolean {
   const fields = types[name];
@@ -58,7 +80,7 @@ function tokenRows({ token, contract }: TokenAmount, suffix = '', number = ''): 
   if (token === null) {
     return [addressRow(`token${suffix}`, `Token${number}`, contract, { note: 'Not in the app’s token list: amounts are in the token’s base units.' })];
   }
-  return [row(`token${suffix}`, `Token${number}`, `${token.name} (${token.symbol})`), addressRow(`tokenContract${suffix}`, `Token contract${number}`, contract)];
+  return [tokenNameRow(`token${suffix}`, `Token${number}`, token), addressRow(`tokenContract${suffix}`, `Token contract${number}`, contract)];
 }
 
 const amountText = (amount: bigint, token: Token | null) => (token ? `${formatAmount(amount, token.decimals)} ${token.symbol}` : `${formatInteger(amount)} base units`);
@@ -139,7 +161,8 @@ export function approvalOf(reading: TypedDataReading, chainId: number | undefine
   const batch = primaryType === 'PermitBatch' && permit2Details && hasShape(types, 'PermitBatch', PERMIT_BATCH);
   if (single || batch) {
     const details = single ? [asStruct(message.details)] : (message.details as readonly TypedStruct[]);
-    const rows: ReviewRow[] = [];
+    const names = permit2Names(single ? 'Token approval' : 'Token approvals', domain.verifyingContract);
+    const rows: ReviewRow[] = [...names.rows];
     details.forEach((detail, index) => {
       const suffix = batch ? `:${index}` : '';
       const number = batch ? ` ${index + 1}` : '';
@@ -153,9 +176,9 @@ export function approvalOf(reading: TypedDataReading, chainId: number | undefine
     });
     rows.push(addressRow('spender', 'Spender', spender, { warning: true, note: SPENDER_NOTE }), dateRow('sigDeadline', 'Signature valid until', asBigint(message.sigDeadline)));
     const summary = single
-      ? `${amountSummary(asBigint(details[0].amount), 160, tokenAt(asAddress(details[0].token)))} approval for ${shortAddress(spender)} (Permit2)`
-      : `Approval of ${tokenCount(details.length)} for ${shortAddress(spender)} (Permit2)`;
-    return { title: single ? 'Token approval (Permit2)' : 'Token approvals (Permit2)', rows, summary };
+      ? `${amountSummary(asBigint(details[0].amount), 160, tokenAt(asAddress(details[0].token)))} approval for ${shortAddress(spender)} ${names.tag}`
+      : `Approval of ${tokenCount(details.length)} for ${shortAddress(spender)} ${names.tag}`;
+    return { title: names.title, rows, summary };
   }
 
   const permissions = hasShape(types, 'TokenPermissions', TOKEN_PERMISSIONS);
@@ -163,7 +186,8 @@ export function approvalOf(reading: TypedDataReading, chainId: number | undefine
   const batchTransfer = primaryType === 'PermitBatchTransferFrom' && permissions && hasShape(types, 'PermitBatchTransferFrom', PERMIT_BATCH_TRANSFER_FROM);
   if (transfer || batchTransfer) {
     const permitted = transfer ? [asStruct(message.permitted)] : (message.permitted as readonly TypedStruct[]);
-    const rows: ReviewRow[] = [];
+    const names = permit2Names(transfer ? 'Token transfer' : 'Token transfers', domain.verifyingContract);
+    const rows: ReviewRow[] = [...names.rows];
     permitted.forEach((permission, index) => {
       const suffix = batchTransfer ? `:${index}` : '';
       const number = batchTransfer ? ` ${index + 1}` : '';
@@ -176,9 +200,9 @@ export function approvalOf(reading: TypedDataReading, chainId: number | undefine
       row('nonce', 'Nonce', formatInteger(asBigint(message.nonce))),
     );
     const summary = transfer
-      ? `${amountSummary(asBigint(permitted[0].amount), 256, tokenAt(asAddress(permitted[0].token)))} transfer permit for ${shortAddress(spender)} (Permit2)`
-      : `Transfer permit of ${tokenCount(permitted.length)} for ${shortAddress(spender)} (Permit2)`;
-    return { title: transfer ? 'Token transfer (Permit2)' : 'Token transfers (Permit2)', rows, summary };
+      ? `${amountSummary(asBigint(permitted[0].amount), 256, tokenAt(asAddress(permitted[0].token)))} transfer permit for ${shortAddress(spender)} ${names.tag}`
+      : `Transfer permit of ${tokenCount(permitted.length)} for ${shortAddress(spender)} ${names.tag}`;
+    return { title: names.title, rows, summary };
   }
   return null;
 }

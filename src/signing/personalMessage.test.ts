@@ -17,8 +17,9 @@ describe('readPersonalMessage', () => {
     ['an escape character', utf8('abc\u001b[2Jdef'), null],
     ['DEL', utf8('abc\u007f'), null],
     ['a C1 control (NEL)', utf8('abc\u0085def'), null],
-    ['a right-to-left override', utf8('pay \u202Eeht ot'), null],
-    ['a right-to-left isolate', utf8('a\u2067b\u2069c'), null],
+    // Text still: the review marks them (textSafety.ts).
+    ['a right-to-left override', utf8('pay \u202Eeht ot'), 'pay \u202Eeht ot'],
+    ['a zero-width space', utf8('USD\u200BCoin'), 'USD\u200BCoin'],
   ])('%s', (_name, input, text) => {
     const message = readPersonalMessage(input);
     expect(message.text).toBe(text);

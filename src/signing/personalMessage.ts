@@ -1,7 +1,8 @@
 // A personal message (personal_sign, EIP-191 version 0x45): bytes that a site asks the key to
-// sign, most often a line of text to log in. It is shown as text only when the bytes are
-// valid UTF-8 and every character is one a reader sees for what it is; anything else is shown
-// as its bytes, in hexadecimal.
+// sign, most often a line of text to log in. It is shown as text when the bytes are valid UTF-8
+// without control characters (but for tab and the line breaks); anything else is shown as its
+// bytes, in hexadecimal. Characters that draw nothing or change how text reads are marked where
+// the review draws the text (textSafety.ts).
 import { bytesToHex } from '@noble/hashes/utils.js';
 import type { Hex } from 'viem';
 
@@ -15,18 +16,15 @@ export interface PersonalMessage {
 }
 
 /**
- * Whether a character is one a reader sees for what it is. Refused: control characters other
- * than tab and the line breaks (C0, DEL, C1), and the bidirectional embedding, override and
- * isolate controls, which can make text read in another order than it is signed.
+ * Whether a character may stand in a text: any but the control characters other than tab and
+ * the line breaks (C0, DEL, C1), which mark bytes rather than text.
  */
-function isShownAsItIs(code: number): boolean {
+function isTextCharacter(code: number): boolean {
   if (code === 0x09 || code === 0x0a || code === 0x0d) return true;
-  if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return false;
-  if ((code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069)) return false;
-  return true;
+  return !(code < 0x20 || (code >= 0x7f && code <= 0x9f));
 }
 
-/** The text of the bytes when they are valid UTF-8 and every character is shown as it is; else null. */
+/** The text of the bytes when they are valid UTF-8 without control characters; else null. */
 function readableText(bytes: Uint8Array): string | null {
   let text: string;
   try {
@@ -35,7 +33,7 @@ function readableText(bytes: Uint8Array): string | null {
     return null;
   }
   for (const character of text) {
-    if (!isShownAsItIs(character.codePointAt(0) ?? 0)) return null;
+    if (!isTextCharacter(character.codePointAt(0) ?? 0)) return null;
   }
   return text;
 }

@@ -1,11 +1,11 @@
 import { getAddress as ethersAddress, parseUnits, Transaction } from 'ethers';
-import { erc20Abi, toFunctionSelector, type Hex } from 'viem';
+import { encodeFunctionData, encodePacked, erc20Abi, parseAbi, size, toFunctionSelector, type Hex } from 'viem';
 import { formatAbiItem } from 'viem/utils';
 
 import { createRandomKey } from '../platform/ethereum';
 import { EIP155_FIELDS } from '../testing/eip155';
 import { compressHex } from './hexCodec';
-import { ERC20_CALLS, ERC20_SELECTORS, KNOWN_FUNCTIONS } from './knownFunctions';
+import { BATCH_FUNCTIONS, ERC20_CALLS, ERC20_SELECTORS, KNOWN_FUNCTIONS } from './knownFunctions';
 import { buildReview, FEE_WARNING_THRESHOLD_WEI, reviewScannedText, type ReviewRow, type TransactionReview } from './review';
 import { signNormalised } from './signTransaction';
 import { readUnsignedTransaction } from './unsignedTransaction';
@@ -218,6 +218,144 @@ describe('buildReview', () => {
   });
 });
 
+// Batches, and calls that carry more than their function takes, written by viem.
+const BATCH_ABI = parseAbi([
+  'function multicall(bytes[] data)',
+  'function multicall(uint256 deadline, bytes[] data)',
+  'function tryAggregate(bool requireSuccess, (address target, bytes callData)[] calls)',
+  'function aggregate3((address target, bool allowFailure, bytes callData)[] calls)',
+  'function aggregate3Value((address target, bool allowFailure, uint256 value, bytes callData)[] calls)',
+  'function multiSend(bytes transactions)',
+]);
+/** Safe's packed transactions: operation, to, value, data length, data. */
+const packed = (...calls: [number, Hex, bigint, Hex][]) =>
+  encodeFunctionData({
+    abi: BATCH_ABI,
+    functionName: 'multiSend',
+    args: [`0x${calls.map(([operation, to, value, data]) => encodePacked(['uint8', 'address', 'uint256', 'uint256', 'bytes'], [operation, to, value, BigInt(size(data)), data]).slice(2)).join('')}`],
+  });
+const approveAll = encodeFunctionData({ abi: erc20Abi, functionName: 'approve', args: [RECIPIENT, 2n ** 256n - 1n] });
+const transfer100 = encodeFunctionData({ abi: erc20Abi, functionName: 'transfer', args: [RECIPIENT, 100_000_000n] });
+const multicall = (...data: Hex[]) => encodeFunctionData({ abi: BATCH_ABI, functionName: 'multicall', args: [data] });
+const sectionsOf = (review: TransactionReview) => review.sections.map((section) => [section.title, section.rows.filter((r) => r.warning).map((r) => r.key)]);
+
+describe('batch calls', () => {
+  it('reviews each call of a multicall as a call of its own: an inner unlimited approve is “Unlimited” with its warning', () => {
+    const review = reviewOf({ ...TRANSFER_100_USDC, data: multicall(approveAll, transfer100, '0xdeadbeef', '0x') });
+    expect(sectionsOf(review).slice(1, 6)).toEqual([
+      ['Several calls in one (multicall)', []],
+      ['Call 1 of 4 · Token approval', ['amount']],
+      ['Call 2 of 4 · Token transfer', []],
+      ['Call 3 of 4 · Contract call', ['function']],
+      ['Call 4 of 4 · No call data', []],
+    ]);
+    const inner = review.sections[2].rows;
+    expect(inner.find((r) => r.key === 'amount')).toMatchObject({ value: 'Unlimited', note: 'The spender may take every USDC of this key, now and later.' });
+    expect(review.sections[4].rows[0]).toMatchObject({ value: '0xdeadbeef (unknown)', note: 'Not a function the app knows: check the data with the web application.' });
+    expect(warned(review)).toEqual(['amount', 'function']);
+    expect(review.summary).toBe('4 calls in one: Unlimited USDC approval for 0x5aAe…eAed; 100 USDC to 0x5aAe…eAed on Ethereum');
+  });
+
+  it.each<[string, Hex, [string, string[]][], Record<string, string>]>([
+    [
+      'Multicall3 aggregate3: each call to its own contract, token names from it',
+      encodeFunctionData({ abi: BATCH_ABI, functionName: 'aggregate3', args: [[{ target: USDC, allowFailure: true, callData: approveAll }, { target: RECIPIENT, allowFailure: false, callData: '0x12' }]] }),
+      [
+        ['Calls of several contracts (Multicall3 aggregate3)', []],
+        ['Call 1 of 2 · Token approval', ['amount']],
+        ['Call 2 of 2 · Contract call', ['function']],
+      ],
+      { target: '0xA0b8 6991 c621 8b36 c1d1 9D4a 2e9E b0cE 3606 eB48', token: 'USDCoin (USDC)', allowFailure: 'The other calls go on' },
+    ],
+    [
+      'Multicall2 tryAggregate, success required',
+      encodeFunctionData({ abi: BATCH_ABI, functionName: 'tryAggregate', args: [true, [{ target: USDC, callData: transfer100 }]] }),
+      [
+        ['Calls of several contracts (Multicall tryAggregate)', []],
+        ['Call 1 of 1 · Token transfer', []],
+      ],
+      { 'arg:requireSuccess': 'Yes', allowFailure: 'The whole batch fails', amount: '100 USDC' },
+    ],
+    [
+      'Multicall3 aggregate3Value: a value sent with an approve warns on that value, values that do not add up to the batch’s on their sum',
+      encodeFunctionData({ abi: BATCH_ABI, functionName: 'aggregate3Value', args: [[{ target: USDC, allowFailure: false, value: 10n ** 18n, callData: approveAll }]] }),
+      [
+        ['Calls of several contracts, with values (Multicall3 aggregate3Value)', ['callValues']],
+        ['Call 1 of 1 · Token approval', ['callValue', 'amount']],
+      ],
+      { callValue: '1 ETH', callValues: '1 ETH' },
+    ],
+    [
+      'batches inside batches, opened three deep, the fourth listed as not decoded',
+      multicall(multicall(multicall(multicall(transfer100)))),
+      [
+        ['Several calls in one (multicall)', []],
+        ['Call 1 of 1 · Several calls in one (multicall)', []],
+        ['Call 1.1 of 1 · Several calls in one (multicall)', []],
+        ['Call 1.1.1 of 1 · Contract call', ['function']],
+      ],
+      {},
+    ],
+    [
+      'a batch of 60 calls: 50 decoded, the rest counted with a warning',
+      multicall(...Array<Hex>(60).fill(transfer100)),
+      [['Several calls in one (multicall)', ['notDecoded']]],
+      { calls: '60 calls', notDecoded: '10 calls' },
+    ],
+    [
+      'Safe’s multiSend: a call and a delegate call, packed',
+      packed([0, USDC, 0n, approveAll], [1, RECIPIENT, 0n, '0x12345678']),
+      [
+        ['Calls of several contracts from a Safe (multiSend)', []],
+        ['Call 1 of 2 · Token approval', ['amount']],
+        ['Call 2 of 2 · Contract call', ['operation', 'function']],
+      ],
+      { target: '0xA0b8 6991 c621 8b36 c1d1 9D4a 2e9E b0cE 3606 eB48', callValue: '0 ETH', operation: 'The Safe itself (delegate call)' },
+    ],
+    [
+      'a multiSend whose packed call says it has more data than there is',
+      encodeFunctionData({ abi: BATCH_ABI, functionName: 'multiSend', args: [encodePacked(['uint8', 'address', 'uint256', 'uint256', 'bytes4'], [0, USDC, 0n, 100n, '0x095ea7b3'])] }),
+      [['Calls of several contracts from a Safe (multiSend)', ['function']]],
+      { function: '0x8d80ff0a multiSend(bytes)' },
+    ],
+    [
+      'a multicall with bytes after its arguments',
+      `${multicall(transfer100)}00000000` as Hex,
+      [['Several calls in one (multicall)', ['function']]],
+      {},
+    ],
+  ])('%s', (_name, data, sections, expected) => {
+    const review = reviewOf({ ...TRANSFER_100_USDC, to: USDC, data });
+    expect(sectionsOf(review).slice(1, 1 + sections.length)).toEqual(sections);
+    // The first of each row below the transaction's own section.
+    const shown = Object.fromEntries(review.sections.slice(1).flatMap((section) => section.rows).reverse().map((r) => [r.key, r.value]));
+    expect(shown).toMatchObject(expected);
+  });
+});
+
+describe('calls that carry more than their function takes', () => {
+  const dirtyRecipient = transfer100.slice(0, 10) + 'ff'.repeat(12) + transfer100.slice(34);
+  it.each<[string, string, string]>([
+    ['4 bytes after a transfer’s arguments', `${transfer100}deadbeef`, '4 bytes follow its arguments, which this review does not show and the contract may read'],
+    ['a byte after an approve’s', `${approveAll}00`, '1 byte follows its arguments'],
+    ['a recipient word with non-zero upper bytes', dirtyRecipient, 'the recipient word has non-zero bytes above the 20 bytes of an address'],
+    ['a transferFrom with both', `${encodeFunctionData({ abi: erc20Abi, functionName: 'transferFrom', args: [USDC, RECIPIENT, 1n] }).replace(/^0x23b872dd000000000000000000000000/, '0x23b872dd00000000000000000000000f')}01`, 'the sender word has non-zero bytes above the 20 bytes of an address, so the contract may read another address than the one shown; 1 byte follows'],
+  ])('%s', (_name, data, note) => {
+    const review = reviewOf({ ...TRANSFER_100_USDC, data });
+    const fn = rowsOf(review).find((r) => r.key === 'function');
+    expect(fn).toMatchObject({ warning: true, note: expect.stringContaining(note) });
+    expect(fn?.note).toMatch(/^The call carries more than (transfer|approve|transferFrom)\(address,(address,)?uint256\) takes: /);
+    // The address is the one the contract reads: its low 20 bytes.
+    expect(values(review).recipient ?? values(review).spender).toBe(GROUPED_RECIPIENT);
+  });
+
+  it('warns on the value row of a transaction that sends value with an approve', () => {
+    const review = reviewOf({ ...TRANSFER_100_USDC, value: '1000000000000000000', data: approveAll });
+    expect(rowsOf(review).find((r) => r.key === 'value')).toMatchObject({ value: '1 ETH', warning: true, note: expect.stringMatching(/^This value goes to the contract with a call that also approves a spender/) });
+    expect(warned(reviewOf({ ...TRANSFER_100_USDC, value: '1', data: transfer100 }))).toEqual([]);
+  });
+});
+
 describe('the bundled function table', () => {
   it('decodes the ERC-20 calls exactly as viem’s erc20Abi writes them', () => {
     const names = Object.values(ERC20_SELECTORS);
@@ -227,7 +365,7 @@ describe('the bundled function table', () => {
     }
   });
 
-  it.each(Object.entries(KNOWN_FUNCTIONS))('%s is the selector of its function', (selector, known) => {
+  it.each([...Object.entries(KNOWN_FUNCTIONS), ...Object.entries(BATCH_FUNCTIONS)])('%s is the selector of its function', (selector, known) => {
     expect(toFunctionSelector(formatAbiItem(known.abi))).toBe(selector);
   });
 });

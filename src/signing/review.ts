@@ -2,12 +2,13 @@
 // the normalised transaction that the signer signs (never from the scanned text), with the
 // networks and tokens bundled in reviewData.json. Amounts are exact: bigint arithmetic and
 // viem's exact decimal formatting, never floating point.
-import type { Hex, TransactionSerializable } from 'viem';
+import type { AbiFunction, Hex, TransactionSerializable } from 'viem';
 
 import { errorMessage } from '../lib/errors';
-import { checksumAddress, decodeCall, formatUnits } from '../platform/ethereum';
-import { ERC20_CALLS, ERC20_SELECTORS, KNOWN_FUNCTIONS, type KnownFunction } from './knownFunctions';
+import { checksumAddress, decodeCall, encodeCall, formatUnits } from '../platform/ethereum';
+import { BATCH_FUNCTIONS, ERC20_CALLS, ERC20_SELECTORS, KNOWN_FUNCTIONS, type BatchFunction, type InnerCall, type KnownFunction } from './knownFunctions';
 import reviewData from './reviewData.json';
+import { shownLine, textWarning } from './textSafety';
 import { readUnsignedTransaction, type UnsignedTransaction } from './unsignedTransaction';
 
 /**
@@ -181,52 +182,126 @@ interface CallReview {
   summary?: string;
   /** What the transaction's own recipient is: a payee ("To"), a contract, a token contract. */
   toLabel: string;
+  /** Whether the call, or a call inside it, lets a spender move the key's tokens. */
+  approves?: boolean;
+  /** Sections after the call's own: the calls inside a batch, one by one. */
+  inner?: ReviewSection[];
+}
+
+/** Where a call stands: at the top of the transaction, or inside batches. */
+interface CallContext {
+  chainId: number;
+  /** The call's number in each batch around it: [] at the top, [2, 1] for the first call of the second. */
+  path: readonly number[];
+  /** Calls inside batches left to decode, over the whole transaction. */
+  budget: { left: number };
+  /** The ether sent with the call: the transaction's value, or an inner call's own. */
+  sent: bigint;
+}
+
+/** Batches inside batches that the review opens; one deeper is listed as not decoded. */
+const MAX_BATCH_DEPTH = 3;
+/** Calls inside batches that the review decodes, over all levels; the rest are counted, with a warning. */
+const MAX_INNER_CALLS = 50;
+
+const signatureOf = (abi: AbiFunction) => `${abi.name}(${abi.inputs.map((input) => (input.type.startsWith('tuple') ? `(${('components' in input ? input.components : []).map((c) => c.type).join(',')})${input.type.slice(5)}` : input.type)).join(',')})`;
+
+const doesNotDecode = (signature: string) => `The data does not decode as ${signature}: check it with the web application.`;
+
+const listed = (items: readonly string[]) => (items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`);
+
+/** One word of call data: 32 bytes, 64 digits. */
+const WORD_DIGITS = 64;
+
+/**
+ * The arguments of a call to a known function, and what the data carries beyond them: bytes
+ * after the arguments, an address word with non-zero bytes above its 20 bytes (which the
+ * decoder would refuse; it is read as the contract would read its low 20 bytes), or any other
+ * encoding than the standard one. Null when the data does not decode as the function.
+ */
+function readCall(abi: AbiFunction, data: Hex): { args: readonly unknown[]; excess?: string } | null {
+  let clean = data;
+  const dirty: string[] = [];
+  abi.inputs.forEach((input, index) => {
+    const at = 10 + index * WORD_DIGITS;
+    if (input.type === 'address' && data.length >= at + WORD_DIGITS && !/^0{24}$/.test(data.slice(at, at + 24))) {
+      dirty.push(input.name ?? `argument ${index + 1}`);
+      clean = `${clean.slice(0, at)}${'0'.repeat(24)}${clean.slice(at + 24)}` as Hex;
+    }
+  });
+  let args: readonly unknown[];
+  try {
+    args = decodeCall([abi], clean).args;
+  } catch {
+    return null;
+  }
+  const canonical = encodeCall(abi, args).toLowerCase();
+  const problems: string[] = [];
+  if (dirty.length > 0) {
+    problems.push(`the ${listed(dirty)} ${dirty.length === 1 ? 'word has' : 'words have'} non-zero bytes above the 20 bytes of an address, so the contract may read another address than the one shown`);
+  }
+  if (clean !== canonical) {
+    problems.push(
+      clean.startsWith(canonical)
+        ? `${plural((clean.length - canonical.length) / 2, 'byte follows', 'bytes follow')} its arguments, which this review does not show and the contract may read`
+        : 'its data is not the standard encoding of the arguments shown',
+    );
+  }
+  return problems.length === 0 ? { args } : { args, excess: `The call carries more than ${signatureOf(abi)} takes: ${problems.join('; ')}.` };
+}
+
+/** The function row, with the warnings that apply to it in one note. */
+function functionRow(value: string, warnings: readonly (string | undefined)[]): ReviewRow {
+  const notes = warnings.filter((note): note is string => note !== undefined);
+  return row('function', 'Function', value, notes.length === 0 ? { monospace: true } : { monospace: true, warning: true, note: notes.join(' ') });
+}
+
+/** The token's row: its name from the bundled list, with a warning when the name hides something. */
+export function tokenNameRow(key: string, label: string, token: Token): ReviewRow {
+  const shown = shownLine(`${token.name} (${token.symbol})`);
+  const warning = textWarning(shown);
+  return row(key, label, shown.text, warning === undefined ? {} : { warning: true, note: warning });
 }
 
 function erc20Review(chainId: number, to: Hex, data: Hex): CallReview {
   const token = tokenOf(chainId, to);
   const name = ERC20_SELECTORS[data.slice(0, 10) as Hex];
-  const signature = `${name}(${name === 'transferFrom' ? 'address,address,uint256' : 'address,uint256'})`;
+  const abi = ERC20_CALLS.find((item) => item.name === name) as AbiFunction;
+  const signature = signatureOf(abi);
   const title = name === 'approve' ? 'Token approval' : 'Token transfer';
-  let decoded: { functionName: string; args: readonly unknown[] };
-  try {
-    decoded = decodeCall(ERC20_CALLS, data);
-  } catch {
-    const note = `The data does not decode as ${signature}: check it with the web application.`;
-    return { title, toLabel: 'Token contract', rows: [row('function', 'Function', signature, { monospace: true, warning: true, note })] };
-  }
-  const tokenRow = token
-    ? row('token', 'Token', `${token.name} (${token.symbol})`)
-    : row('token', 'Token', 'Unknown token', { note: 'Not in the app’s token list: amounts are in the token’s base units.' });
+  const read = readCall(abi, data);
+  if (read === null) return { title, toLabel: 'Token contract', rows: [functionRow(signature, [doesNotDecode(signature)])], approves: name === 'approve' };
+  const tokenRow = token ? tokenNameRow('token', 'Token', token) : row('token', 'Token', 'Unknown token', { note: 'Not in the app’s token list: amounts are in the token’s base units.' });
   // The token contract is the transaction's own recipient, shown as such in the first section.
-  const rows: ReviewRow[] = [row('function', 'Function', signature, { monospace: true }), tokenRow];
-  const amountOf = (amount: bigint) => (token ? `${formatAmount(amount, token.decimals)} ${token.symbol}` : `${formatInteger(amount)} base units`);
+  const rows: ReviewRow[] = [functionRow(signature, [read.excess]), tokenRow];
+  const symbol = token === null ? 'token' : shownLine(token.symbol).text;
+  const amountOf = (amount: bigint) => (token ? `${formatAmount(amount, token.decimals)} ${symbol}` : `${formatInteger(amount)} base units`);
   // transferFrom and approve share their selectors with ERC-721, where the number is a token ID.
   const amountLabel = token || name === 'transfer' ? 'Amount' : 'Amount or NFT token ID';
 
   let summary: string;
-  if (decoded.functionName === 'approve') {
-    const [spender, amount] = decoded.args as readonly [Hex, bigint];
+  if (name === 'approve') {
+    const [spender, amount] = read.args as readonly [Hex, bigint];
     rows.push(addressRow('spender', 'Spender', spender));
     if (amount >= UNLIMITED_ALLOWANCE) {
-      const note = `The spender may take every ${token?.symbol ?? 'token'} of this key, now and later.`;
+      const note = `The spender may take every ${symbol} of this key, now and later.`;
       rows.push(row('amount', amountLabel, 'Unlimited', { warning: true, note, detail: `${formatInteger(amount)} base units`, detailLabel: 'base units' }));
-      summary = `Unlimited ${token?.symbol ?? 'token'} approval for ${shortAddress(spender)}`;
+      summary = `Unlimited ${symbol} approval for ${shortAddress(spender)}`;
     } else {
       rows.push(row('amount', amountLabel, amountOf(amount)));
       summary = `Approval of ${amountOf(amount)} for ${shortAddress(spender)}`;
     }
-  } else if (decoded.functionName === 'transfer') {
-    const [recipient, amount] = decoded.args as readonly [Hex, bigint];
+  } else if (name === 'transfer') {
+    const [recipient, amount] = read.args as readonly [Hex, bigint];
     rows.push(addressRow('recipient', 'Recipient', recipient), row('amount', amountLabel, amountOf(amount)));
     summary = `${amountOf(amount)} to ${shortAddress(recipient)}`;
   } else {
-    // The ERC-20 functions' argument types, as their entries above declare them.
-    const [sender, recipient, amount] = decoded.args as readonly [Hex, Hex, bigint];
+    // The ERC-20 functions' argument types, as their entries declare them.
+    const [sender, recipient, amount] = read.args as readonly [Hex, Hex, bigint];
     rows.push(addressRow('sender', 'From', sender), addressRow('recipient', 'Recipient', recipient), row('amount', amountLabel, amountOf(amount)));
     summary = `${amountOf(amount)} from ${shortAddress(sender)} to ${shortAddress(recipient)}`;
   }
-  return { title, rows, summary, toLabel: 'Token contract' };
+  return { title, rows, summary, toLabel: 'Token contract', approves: name === 'approve' };
 }
 
 /** One decoded argument as text: addresses in full, numbers exact, byte strings by length. */
@@ -236,49 +311,124 @@ function argumentText(type: string, value: unknown): string {
   if (type === 'bytes' && typeof value === 'string') return plural((value.length - 2) / 2, 'byte', 'bytes');
   if (type.endsWith('[]') && Array.isArray(value)) {
     const inner = type.slice(0, -2);
-    if (inner === 'bytes') return plural(value.length, 'call', 'calls');
     return value.length === 0 ? 'None' : value.map((item) => argumentText(inner, item)).join(', ');
   }
   if (typeof value === 'bigint') return formatInteger(value);
   return String(value);
 }
 
-function knownReview(known: KnownFunction, data: Hex): CallReview {
-  const signature = `${known.abi.name}(${known.abi.inputs.map((input) => input.type).join(',')})`;
-  const functionRow = row('function', 'Function', `${data.slice(0, 10)} ${signature}`, { monospace: true });
-  let args: readonly unknown[];
-  try {
-    args = decodeCall([known.abi], data).args;
-  } catch {
-    const note = `The data does not decode as ${signature}: check it with the web application.`;
-    return { title: known.description, toLabel: 'Contract', rows: [row('function', 'Function', functionRow.value, { monospace: true, warning: true, note })] };
-  }
-  const warning = known.warning?.(args);
-  const rows = [warning === undefined ? functionRow : row('function', 'Function', functionRow.value, { monospace: true, warning: true, note: warning })];
-  known.abi.inputs.forEach((input, index) => {
+function argumentRows(abi: AbiFunction, args: readonly unknown[], skip?: number): ReviewRow[] {
+  return abi.inputs.flatMap((input, index) => {
+    if (index === skip) return [];
     const name = input.name ?? `argument ${index + 1}`;
-    rows.push(row(`arg:${name}`, name, argumentText(input.type, args[index]), { monospace: input.type === 'address' }));
+    return [row(`arg:${name}`, name, argumentText(input.type, args[index]), { monospace: input.type === 'address' || /^bytes[0-9]+$/.test(input.type) })];
   });
-  return { title: known.description, rows, toLabel: 'Contract' };
 }
 
-function callReview(chainId: number, to: Hex | null | undefined, data: Hex): CallReview | null {
-  if (data === '0x') return null;
-  if (to === undefined || to === null) return { title: 'Contract creation', rows: [], toLabel: 'To' };
-  const selector = data.slice(0, 10) as Hex;
-  if (data.length < 10) {
-    const note = 'Too short for a function selector (4 bytes).';
-    return { title: 'Contract call', rows: [row('function', 'Function', 'None', { note })], toLabel: 'To' };
+function knownReview(known: KnownFunction, data: Hex): CallReview {
+  const value = `${data.slice(0, 10)} ${signatureOf(known.abi)}`;
+  const read = readCall(known.abi, data);
+  if (read === null) return { title: known.description, toLabel: 'Contract', rows: [functionRow(value, [doesNotDecode(signatureOf(known.abi))])] };
+  const rows = [functionRow(value, [known.warning?.(read.args), read.excess]), ...argumentRows(known.abi, read.args)];
+  return { title: known.description, rows, toLabel: 'Contract', approves: known.approves?.(read.args) ?? false };
+}
+
+const VALUE_WITH_APPROVAL =
+  'This value goes to the contract with a call that also approves a spender, and an approval needs no payment: check why it is sent.';
+
+/** The section of one call inside a batch: where it goes, what it sends, and its own review. */
+function innerCallSections(call: InnerCall, batchTo: Hex, title: string, context: CallContext): { sections: ReviewSection[]; review: CallReview | null } {
+  const target = call.target ?? batchTo;
+  const review = call.data === '0x' ? null : callReview(target, call.data, context);
+  const rows: ReviewRow[] = [];
+  if (call.target !== undefined) rows.push(addressRow('target', review?.toLabel ?? 'To', call.target));
+  if (call.value !== undefined) {
+    rows.push(nativeAmountRow('callValue', 'Value', call.value, chainOf(context.chainId), call.value > 0n && review?.approves ? { warning: true, note: VALUE_WITH_APPROVAL } : {}));
   }
-  if (selector in ERC20_SELECTORS) return erc20Review(chainId, to.toLowerCase() as Hex, data);
+  if (call.allowFailure !== undefined) rows.push(row('allowFailure', 'If it fails', call.allowFailure ? 'The other calls go on' : 'The whole batch fails'));
+  if (call.delegate === true) {
+    rows.push(row('operation', 'Runs as', 'The Safe itself (delegate call)', { warning: true, note: 'The code at this address runs with the Safe’s own storage and funds: it can change the Safe’s owners or move everything it holds.' }));
+  }
+  if (review === null) rows.push(row('function', 'Function', 'None', { note: 'No call data: the call only sends its value, or runs the contract’s fallback.' }));
+  else rows.push(...review.rows);
+  return { sections: [{ title: `${title} · ${review?.title ?? 'No call data'}`, rows }, ...(review?.inner ?? [])], review };
+}
+
+/** A batch: its own arguments, then each call inside it reviewed as a call of its own. */
+function batchReview(batch: BatchFunction, to: Hex, data: Hex, context: CallContext): CallReview {
+  const signature = signatureOf(batch.abi);
+  const value = `${data.slice(0, 10)} ${signature}`;
+  const read = readCall(batch.abi, data);
+  if (read === null) return { title: batch.description, toLabel: 'Contract', rows: [functionRow(value, [doesNotDecode(signature)])] };
+  let calls: InnerCall[];
+  try {
+    calls = batch.calls(read.args);
+  } catch {
+    return { title: batch.description, toLabel: 'Contract', rows: [functionRow(value, [`The calls packed in the data cannot be read as ${signature} packs them: check it with the web application.`])] };
+  }
+  const rows = [functionRow(value, [read.excess]), ...argumentRows(batch.abi, read.args, batch.callsArgument)];
+  rows.push(row('calls', 'Calls', plural(calls.length, 'call', 'calls'), calls.length === 0 ? { note: 'The batch is empty.' } : { note: 'Each is reviewed below.' }));
+
+  const inner: ReviewSection[] = [];
+  const summaries: string[] = [];
+  let approves = false;
+  let left = 0;
+  calls.forEach((call, index) => {
+    if (context.budget.left <= 0) {
+      left += 1;
+      return;
+    }
+    context.budget.left -= 1;
+    const path = [...context.path, index + 1];
+    const { sections, review } = innerCallSections(call, to, `Call ${path.join('.')} of ${calls.length}`, { ...context, path, sent: call.value ?? 0n });
+    inner.push(...sections);
+    approves ||= review?.approves ?? false;
+    if (review?.summary !== undefined) summaries.push(review.summary);
+  });
+  if (batch.paysCalls === true) {
+    const paid = calls.reduce((sum, call) => sum + (call.value ?? 0n), 0n);
+    if (paid !== context.sent) {
+      const chain = chainOf(context.chainId);
+      const note =
+        paid < context.sent
+          ? `The calls send ${nativeAmount(paid, chain)} of the ${nativeAmount(context.sent, chain)} that comes with the batch: the rest stays in the batch contract, where anyone can take it.`
+          : `The calls send ${nativeAmount(paid, chain)}, more than the ${nativeAmount(context.sent, chain)} that comes with the batch: it fails, or pays from what the contract holds.`;
+      rows.push(nativeAmountRow('callValues', 'Values of the calls', paid, chain, { warning: true, note }));
+    }
+  }
+  if (left > 0) {
+    rows.push(row('notDecoded', 'Not decoded', plural(left, 'call', 'calls'), { warning: true, note: 'The review stops decoding after 50 calls inside batches: check the others with the web application.' }));
+  }
+  const summary = summaries.length === 0 ? undefined : `${plural(calls.length, 'call', 'calls')} in one: ${summaries.slice(0, 2).join('; ')}${summaries.length > 2 ? '; …' : ''}`;
+  return { title: batch.description, rows, toLabel: 'Contract', approves, inner, ...(summary === undefined ? {} : { summary }) };
+}
+
+/** A call that the review cannot read: inside a batch it is a warning, since nothing else there shows it. */
+function unknownReview(note: string, value: string, inBatch: boolean, toLabel = 'Contract'): CallReview {
+  return { title: 'Contract call', rows: [row('function', 'Function', value, { monospace: value !== 'None', note, warning: inBatch })], toLabel };
+}
+
+function callReview(to: Hex, data: Hex, context: CallContext): CallReview {
+  const inBatch = context.path.length > 0;
+  const selector = data.slice(0, 10).toLowerCase() as Hex;
+  if (data.length < 10) return unknownReview('Too short for a function selector (4 bytes).', 'None', inBatch, 'To');
+  if (selector in ERC20_SELECTORS) return erc20Review(context.chainId, to.toLowerCase() as Hex, data.toLowerCase() as Hex);
+  const batch = BATCH_FUNCTIONS[selector];
+  if (batch !== undefined) {
+    if (context.path.length >= MAX_BATCH_DEPTH) {
+      return unknownReview(`A batch this deep inside other batches is not decoded here: check it with the web application.`, `${selector} ${signatureOf(batch.abi)}`, true);
+    }
+    return batchReview(batch, to, data.toLowerCase() as Hex, context);
+  }
   const known = KNOWN_FUNCTIONS[selector];
-  if (known !== undefined) return knownReview(known, data);
-  const note = 'Not a function the app knows: check the data with the web application.';
-  return { title: 'Contract call', rows: [row('function', 'Function', `${selector} (unknown)`, { monospace: true, note })], toLabel: 'Contract' };
+  if (known !== undefined) return knownReview(known, data.toLowerCase() as Hex);
+  return unknownReview('Not a function the app knows: check the data with the web application.', `${selector} (unknown)`, inBatch);
 }
 
 // ---------------------------------------------------------------------------------------------
 // The review
+
+const CONTRACT_CREATION: CallReview = { title: 'Contract creation', rows: [], toLabel: 'To' };
 
 const TYPE_NAMES: Record<string, string> = {
   legacy: 'Legacy, with replay protection (EIP-155)',
@@ -296,7 +446,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   const data = (transaction.data ?? '0x').toLowerCase() as Hex;
   const chain = chainOf(chainId);
   const network = chain?.name ?? `Unknown network (chain ID ${chainId})`;
-  const call = callReview(chainId ?? 0, to, data);
+  const call = data === '0x' ? null : to === undefined || to === null ? CONTRACT_CREATION : callReview(to, data, { chainId: chainId ?? 0, path: [], budget: { left: MAX_INNER_CALLS }, sent: value });
 
   const overview: ReviewRow[] = [
     chain === null
@@ -309,7 +459,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   } else {
     overview.push(addressRow('to', call?.toLabel ?? 'To', to));
   }
-  overview.push(nativeAmountRow('value', 'Value', value, chain));
+  overview.push(nativeAmountRow('value', 'Value', value, chain, value > 0n && call?.approves ? { warning: true, note: VALUE_WITH_APPROVAL } : {}));
 
   const feeRows: ReviewRow[] = [row('gas', 'Gas limit', formatInteger(gas))];
   let feeCap: bigint;
@@ -336,7 +486,7 @@ export function buildReview(transaction: TransactionSerializable, from?: string)
   const creation = to === undefined || to === null;
 
   const sections: ReviewSection[] = [{ title: 'Transaction', rows: overview }];
-  if (call !== null && call.rows.length > 0) sections.push({ title: call.title, rows: call.rows });
+  if (call !== null && call.rows.length > 0) sections.push({ title: call.title, rows: call.rows }, ...(call.inner ?? []));
   // The data's length is in the title of its block, below the sections.
   sections.push({ title: 'Fees', rows: feeRows }, { title: 'Details', rows: details });
 

@@ -1,6 +1,6 @@
-import { Transaction } from 'ethers';
+import { Transaction, Wallet } from 'ethers';
 
-import { createRandomKey } from '../platform/ethereum';
+import { createRandomKey, parseSignedTransaction, signatureOfSignedTransaction } from '../platform/ethereum';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 import { keyHex, SECP256K1_ORDER } from '../testing/keyFixtures';
 import { signTransaction } from './signTransaction';
@@ -87,6 +87,31 @@ describe('signTransaction', () => {
     expect(decoded.chainId).toBe(BigInt(chainId));
     expect(decoded.from?.toLowerCase()).toBe(EIP155_ADDRESS);
     expect([chainId * 2 + 35, chainId * 2 + 36]).toContain(Number(decoded.signature?.networkV));
+  });
+
+  // EIP-155's v = recovery ID + 35 + 2 · chain ID passes 2^53 − 1 from chain ID (2^53 − 36) / 2 on.
+  test.each([4503599627370480, 4503599627370496, Number.MAX_SAFE_INTEGER - 1, Number.MAX_SAFE_INTEGER])(
+    'a legacy transaction on chain %i, whose v is beyond a safe integer, is signed as ethers signs it',
+    async (chainId) => {
+      const { rawTransaction } = await signTransaction({ ...EIP155_TX, chainId }, EIP155_KEY);
+      const expected = await new Wallet(`0x${EIP155_KEY}`).signTransaction({ ...EIP155_FIELDS, type: 0, chainId: BigInt(chainId), gasLimit: 21000n, data: '0x' });
+      expect(rawTransaction).toBe(expected);
+      expect(parsed(rawTransaction).from?.toLowerCase()).toBe(EIP155_ADDRESS);
+      // Read back as the summary and the wallet's answer read it.
+      expect(parseSignedTransaction(rawTransaction as `0x${string}`)).toMatchObject({ type: 'legacy', chainId, nonce: 9 });
+      expect(signatureOfSignedTransaction(rawTransaction as `0x${string}`).v).toBe(parsed(rawTransaction).signature?.networkV);
+    },
+  );
+
+  test.each([
+    ['a legacy gasPrice of 0', { gasPrice: 0 }, { type: 0, gasPrice: 0n }],
+    ['an access-list gasPrice of "0"', { gasPrice: '0', accessList: [] }, { type: 1, gasPrice: 0n }],
+    ['a maxPriorityFeePerGas of 0', { gasPrice: undefined, maxFeePerGas: '7', maxPriorityFeePerGas: 0 }, { type: 2, maxFeePerGas: 7n, maxPriorityFeePerGas: 0n }],
+    ['both fee-market fees "0x0"', { gasPrice: undefined, maxFeePerGas: '0x0', maxPriorityFeePerGas: '0x0' }, { type: 2, maxFeePerGas: 0n, maxPriorityFeePerGas: 0n }],
+  ])('zero is a fee: %s is signed and recovered', async (_, fees, expected) => {
+    const decoded = parsed((await signTransaction({ ...EIP155_TX, ...fees }, EIP155_KEY)).rawTransaction);
+    expect(decoded).toMatchObject(expected);
+    expect(decoded.from?.toLowerCase()).toBe(EIP155_ADDRESS);
   });
 
   test.each([

@@ -10,6 +10,8 @@ import { isPlainObject, type PlainObject } from '../lib/json';
 const MAX_UINT64 = 2n ** 64n - 1n;
 const MAX_UINT256 = 2n ** 256n - 1n;
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+/** Longer integer texts are above every bound here (2^256 has 78 decimal digits), with room for leading zeros. */
+const MAX_INTEGER_TEXT = 100;
 
 type Fields = PlainObject;
 
@@ -62,6 +64,8 @@ function readInteger(tx: Fields, field: string, max: bigint): bigint | undefined
     if (value < 0n) throw invalid(field, value);
     result = value;
   } else if (typeof value === 'string' && (/^[0-9]+$/.test(value) || /^0x[0-9a-fA-F]+$/.test(value))) {
+    // Beyond any 256-bit integer in either form: refused before the digits are parsed.
+    if (value.length > MAX_INTEGER_TEXT) throw invalid(field, value, `${value.length} digits, above ${max}`);
     result = BigInt(value);
   } else {
     throw invalid(field, value);

@@ -45,7 +45,7 @@ describe('readTypedData', () => {
     text({ types: { ...MAIL.types, [name]: fields }, primaryType: name, domain: MAIL.domain, message });
 
   it.each<[string, string, string | RegExp, bigint?]>([
-    ['text that is not JSON', '{"types":', /^The typed data is not JSON: /],
+    ['text that is not JSON', '{"types":', 'The typed data is not JSON: its text breaks off or holds what JSON does not allow'],
     ['a list', '[]', 'The typed data is not a JSON object'],
     ['no types', text({ ...MAIL, types: undefined }), 'The typed data has no "types" object'],
     ['no primary type', text({ ...MAIL, primaryType: 7 }), 'The typed data has no "primaryType" text'],

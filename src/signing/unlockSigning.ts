@@ -5,7 +5,6 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 import type { TransactionSerializable } from 'viem';
 
-import type { SignPayload } from '../app/routes';
 import { Encrypt } from '../credentials/encrypt';
 import { keyFromPrivateKeyBytes, warmSigner } from '../platform/ethereum';
 import { compressHex } from './hexCodec';
@@ -13,6 +12,14 @@ import { warmSignedCode } from './signedTxQr';
 import { signedTxSummary } from './signedTxSummary';
 import { signNormalised } from './signTransaction';
 import { readUnsignedTransaction } from './unsignedTransaction';
+
+/** What `Unlock` signs once the passcode matched. */
+export interface SignPayload {
+  /** The unsigned-transaction QR text exactly as scanned. */
+  tx_params: string;
+  /** The chosen record's encrypted private key. */
+  private_key: string;
+}
 
 /** A transaction ready for the signer, with its key and the expanded data (public). */
 interface PreparedSigning {

@@ -1,4 +1,5 @@
-import { MISSING_CHAIN_ID, MISSING_NONCE, parserMessage, unsignedTxProblem } from './unsignedTxText';
+import { expectOwnWords } from '../testing/ownWords';
+import { MISSING_CHAIN_ID, MISSING_NONCE, NOT_JSON, unsignedTxProblem } from './unsignedTxText';
 
 describe('unsignedTxProblem', () => {
   it.each([
@@ -19,18 +20,14 @@ describe('unsignedTxProblem', () => {
     expect(unsignedTxProblem(text)).toBe(problem);
   });
 
-  it("gives the parser's own message for text that is not JSON, never quoting the text", () => {
-    const privateKey = 'ab'.repeat(32);
-    const problem = unsignedTxProblem(privateKey);
-    expect(problem).toMatch(/JSON/);
-    expect(problem).not.toMatch(/abab/);
-  });
-
   it.each([
-    [`Unexpected token 'a', "abababab"... is not valid JSON`, "Unexpected token 'a', the scanned text is not valid JSON"],
-    ['Unexpected end of JSON input', 'Unexpected end of JSON input'],
-    ['JSON Parse error: Unexpected identifier "chainId"', 'JSON Parse error: Unexpected identifier'],
-  ])('drops the excerpt from %s', (message, shown) => {
-    expect(parserMessage(new SyntaxError(message))).toBe(shown);
+    ['a private key scanned by mistake', 'ab'.repeat(32)],
+    ['text cut short', '{"chainId":1,"nonce":'],
+    ['a lone brace deep in a long text', `{"chainId":1,"nonce":1,"data":"${'0'.repeat(100_000)}"}}`],
+    ['JSON nested 100,000 lists deep', '['.repeat(100_000)],
+  ])('says in its own words that %s is not JSON, quoting nothing of it', (_case, text) => {
+    const problem = unsignedTxProblem(text);
+    expect(problem).toBe(NOT_JSON);
+    expectOwnWords(problem!);
   });
 });

@@ -14,31 +14,23 @@ function hasValue(value: unknown, field: string): boolean {
 }
 
 /**
- * The parser's message without the excerpt of the scanned text that some engines quote in
- * it (up to ten characters): a private key scanned here by mistake must not show up in the
- * banner. The one character that the parser names as unexpected stays.
+ * Text that is not JSON, in the app's words. The parser's own message differs from engine to
+ * engine, counts positions, and quotes the scanned text (a private key scanned here by mistake
+ * must not show up in the banner).
  */
-export function parserMessage(error: unknown): string {
-  return errorMessage(error)
-    .replace(/"[^"]*"(\.\.\.)? is not valid JSON/g, 'the scanned text is not valid JSON')
-    .replace(/\s*"[^"]*"(\.\.\.)?/g, '')
-    .replace(/\s+,/g, ',')
-    .replace(/\s{2,}/g, ' ')
-    .trim();
-}
+export const NOT_JSON = 'This code is not an unsigned transaction from the web application: its text is not JSON.';
 
 /**
- * The scanned text as a JSON object, or an `Error` saying why it is none: the JSON parser's
- * own message (without its excerpt of the text), then "Missing chainId!!", then "Missing
- * nonce!!". Any JSON value that is no object (null, a number, a text, a list, true, false)
+ * The scanned text as a JSON object, or an `Error` saying why it is none: text that is not
+ * JSON, then "Missing chainId!!", then "Missing nonce!!". Any JSON value that is no object (null, a number, a text, a list, true, false)
  * has no `chainId`. Values are not tested here: 0 and the empty text count as present.
  */
 export function readUnsignedTxObject(text: string): PlainObject {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
-  } catch (error) {
-    throw new Error(parserMessage(error));
+  } catch {
+    throw new Error(NOT_JSON);
   }
   if (!hasValue(parsed, 'chainId')) throw new Error(MISSING_CHAIN_ID);
   if (!hasValue(parsed, 'nonce')) throw new Error(MISSING_NONCE);

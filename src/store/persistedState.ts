@@ -66,7 +66,14 @@ const AES_BLOCK_BYTES = 16;
 
 const KEY_RECORD_FIELDS = ['name', 'address', 'private_key', 'master_fingerprint', 'path'];
 const PHRASE_RECORD_FIELDS = ['name', 'master_fingerprint', 'xpub', 'mnemonic', 'passphrase'];
-const STATE_FIELDS = ['keys', 'phrases', 'pinCodeHash'];
+const STATE_FIELDS = ['keys', 'phrases', 'pinCodeHash', 'credentialSalts'];
+
+/**
+ * The mark of a record saved while this install's own salts were in force: its hash and keys
+ * need those salts. A record without it was saved before installs had salts, or before the
+ * mark (and such a record is marked at its next save).
+ */
+const INSTALL_SALTS_MARK = 'install';
 
 /** How a saved record was read. */
 export interface SavedRecordReading {
@@ -84,6 +91,8 @@ export interface SavedRecordReading {
    * passcode beside them would leave them encrypted under an unknown one.
    */
   unusable: string | null;
+  /** Whether the record says that its hash and keys are under this install's own salts. */
+  installSalts: boolean;
 }
 
 export const KEYS_WITHOUT_HASH_MESSAGE =
@@ -162,14 +171,14 @@ const hasOnly = (value: Record<string, unknown>, fields: readonly string[]) =>
  */
 export function readSavedRecord(saved: string | null): SavedRecordReading {
   const initial = () => ({ ...initialPersistedState, keys: [], phrases: [] });
-  if (saved === null) return { state: initial(), clean: true, unusable: null };
+  if (saved === null) return { state: initial(), clean: true, unusable: null, installSalts: false };
   let value: unknown;
   try {
     value = JSON.parse(saved);
   } catch {
-    return { state: initial(), clean: false, unusable: null };
+    return { state: initial(), clean: false, unusable: null, installSalts: false };
   }
-  if (!isPlainObject(value)) return { state: initial(), clean: false, unusable: null };
+  if (!isPlainObject(value)) return { state: initial(), clean: false, unusable: null, installSalts: false };
 
   const listed = Array.isArray(value.keys) ? value.keys : [];
   const keys = listed.filter(isKeyRecord).map(keyRecordOf);
@@ -187,11 +196,14 @@ export function readSavedRecord(saved: string | null): SavedRecordReading {
     (value.phrases === undefined || Array.isArray(value.phrases)) &&
     phrases.length === listedPhrases.length &&
     listedPhrases.every((record) => isPlainObject(record) && hasOnly(record, PHRASE_RECORD_FIELDS)) &&
-    (value.pinCodeHash === undefined || hashWellFormed);
+    (value.pinCodeHash === undefined || hashWellFormed) &&
+    (value.credentialSalts === undefined || value.credentialSalts === INSTALL_SALTS_MARK);
+  // A mark of another form is damage too; it is read as the mark, so that nothing is hashed with the wrong salts.
+  const installSalts = value.credentialSalts !== undefined;
   // Any key or phrase record that was stored, well formed or not, needs the hash it was stored under.
   const encrypted = listed.length + listedPhrases.length > 0;
   const unusable = encrypted && (!hashWellFormed || pinCodeHash === '') ? KEYS_WITHOUT_HASH_MESSAGE : null;
-  return { state: { keys, phrases, pinCodeHash }, clean, unusable };
+  return { state: { keys, phrases, pinCodeHash }, clean, unusable, installSalts };
 }
 
 /** The state a saved record gives (see `readSavedRecord`). */
@@ -199,6 +211,8 @@ export function parsePersistedState(saved: string | null): PersistedState {
   return readSavedRecord(saved).state;
 }
 
-export function serializePersistedState(state: PersistedState): string {
-  return JSON.stringify({ keys: state.keys, phrases: state.phrases, pinCodeHash: state.pinCodeHash });
+/** The record to save; `installSalts` when this install's own salts are in force, which the record then says. */
+export function serializePersistedState(state: PersistedState, installSalts = false): string {
+  const record = { keys: state.keys, phrases: state.phrases, pinCodeHash: state.pinCodeHash };
+  return JSON.stringify(installSalts ? { ...record, credentialSalts: INSTALL_SALTS_MARK } : record);
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Encrypt } from '../credentials/encrypt';
 import { HASH } from '../testing/keyFixtures';
-import { restoreStore, savedRecord, seedStorage } from '../testing/storage';
+import { INSTALL_SALTS_MARK, restoreStore, savedRecord, seedStorage } from '../testing/storage';
 import { DAMAGED_RECORD_KEY_PREFIX, KEYS_WITHOUT_HASH_MESSAGE, parsePersistedState, type PhraseRecord } from './persistedState';
 import { bindActions, removePhrase, useAppStore, useRestoreStatus } from './store';
 
@@ -119,7 +119,7 @@ describe('the store over the key-value store', () => {
 
     bindActions().updateKeyList([good]);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(await savedRecord()).toEqual({ keys: [good], phrases: [], pinCodeHash: hash });
+    expect(await savedRecord()).toEqual({ keys: [good], phrases: [], pinCodeHash: hash, ...INSTALL_SALTS_MARK });
     expect(debug.mock.calls.flat().join('\n')).not.toContain(hash);
     debug.mockRestore();
   });
@@ -172,7 +172,9 @@ describe('a saved record that does not load cleanly', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(await damagedCopies()).toEqual([text]);
     expect(await savedRecord()).toEqual(
-      outcome === 'fresh' ? { keys: [], phrases: [], pinCodeHash: 'e'.repeat(128) } : { keys: [...keys, other], phrases: [], pinCodeHash: hash },
+      outcome === 'fresh'
+        ? { keys: [], phrases: [], pinCodeHash: 'e'.repeat(128), ...INSTALL_SALTS_MARK }
+        : { keys: [...keys, other], phrases: [], pinCodeHash: hash, ...INSTALL_SALTS_MARK },
     );
 
     // One copy for one damaged record, however many writes follow.
@@ -207,7 +209,7 @@ describe('a saved record that does not load cleanly', () => {
     bindActions().updateKeyList([...useAppStore.getState().keys, other]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(await damagedCopies()).toEqual([text]);
-    expect(await savedRecord()).toEqual({ keys: [...keys, other], phrases, pinCodeHash: hash });
+    expect(await savedRecord()).toEqual({ keys: [...keys, other], phrases, pinCodeHash: hash, ...INSTALL_SALTS_MARK });
   });
 
   it.each([
@@ -257,7 +259,7 @@ describe('a saved record that does not load cleanly', () => {
     bindActions().updateKeyList([]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(await damagedCopies()).toEqual(['garbage']);
-    expect(await savedRecord()).toEqual({ keys: [], phrases: [], pinCodeHash: 'e'.repeat(128) });
+    expect(await savedRecord()).toEqual({ keys: [], phrases: [], pinCodeHash: 'e'.repeat(128), ...INSTALL_SALTS_MARK });
   });
 });
 

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
+import { installSaltsInForce } from '../credentials/credentialSettings';
 import { loadInstallSalts } from '../credentials/installSalts';
 import { isNameInUse, renamedAtAddress, withoutAddress } from '../keys/keyRecords';
 import { isPhraseNameInUse, withoutPhrase } from '../keys/keyGroups';
@@ -53,14 +54,14 @@ const rootStorage: PersistStorage<PersistedState> = {
     restored = { reading, text, copied: false };
     // Keys that cannot be unlocked stop the start; nothing is touched, the salts neither.
     if (reading.unusable !== null) return { state: reading.state, version: 0 };
-    const saltProblem = await loadInstallSalts(reading.state.pinCodeHash !== '');
+    const saltProblem = await loadInstallSalts(reading.state.pinCodeHash !== '', reading.installSalts);
     if (saltProblem !== null) restored.reading = { ...reading, unusable: saltProblem };
     return text === null ? null : { state: reading.state, version: 0 };
   },
   async setItem(name, value: StorageValue<PersistedState>) {
     try {
       if (!(await keepDamagedRecord())) return;
-      await storage.setItem(name, serializePersistedState(value.state));
+      await storage.setItem(name, serializePersistedState(value.state, installSaltsInForce()));
     } catch {
       debugLog('store.save::failed');
     }

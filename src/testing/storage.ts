@@ -30,6 +30,9 @@ export async function restoreStore() {
   });
 }
 
+/** What a record saved while this install's own salts are in force carries beside its fields. */
+export const INSTALL_SALTS_MARK = { credentialSalts: 'install' } as const;
+
 /** The saved record under "root", parsed. */
 export async function savedRecord(): Promise<unknown> {
   const text = await AsyncStorage.getItem(ROOT_STORAGE_KEY);

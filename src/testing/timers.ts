@@ -7,12 +7,20 @@ export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** Lets pending promise completions run (store reads and writes, the signer), inside act(). */
 export const flushMicrotasks = () => act(async () => undefined);
 
+/**
+ * Moves the fake clock on by `ms` and lets the promise completions that the timers set off run,
+ * all inside one act(): an animation's end resolves a promise, and what the modal layer does
+ * then (close once it has opened, hide its content) updates the screen too.
+ */
+const advanceAndSettle = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+
 /** Lets a dialog play its exit animation, which takes more than one round of timers. */
 export async function letDialogClose(rounds = 4) {
-  for (let i = 0; i < rounds; i += 1) {
-    await advance(500);
-    await flushMicrotasks();
-  }
+  for (let i = 0; i < rounds; i += 1) await advanceAndSettle(500);
 }
 
 /** Lets the banner come in, stay and leave again (and a closing dialog go). */

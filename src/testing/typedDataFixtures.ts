@@ -246,3 +246,19 @@ export const TYPED_DATA_FIXTURES: [string, TypedDataJson][] = [
   ['nested lists and structs', NESTED],
   ['bytes and bytesN, a salt and no chain', BYTES],
 ];
+
+/**
+ * Typed data `levels` structs deep: Level0 { next: Level1 { … next: { value: "deep", tags: [7] } } },
+ * the shape of a request made to push its values out of sight.
+ */
+export function deepTypedData(levels: number): TypedDataJson {
+  const types: TypedDataJson['types'] = { EIP712Domain: EIP712_DOMAIN };
+  for (let level = 0; level < levels; level += 1) types[`Level${level}`] = [{ name: 'next', type: `Level${level + 1}` }];
+  types[`Level${levels}`] = [
+    { name: 'value', type: 'string' },
+    { name: 'tags', type: 'uint8[]' },
+  ];
+  let message: Record<string, unknown> = { value: 'deep', tags: [7] };
+  for (let level = 0; level < levels; level += 1) message = { next: message };
+  return { types, primaryType: 'Level0', domain: MAIL.domain, message };
+}

@@ -7,4 +7,6 @@
 import './bufferGlobal';
 
 export { UR, UREncoder, URDecoder } from '@ngraveio/bc-ur';
+// The bytewords of a frame, read before the decoder to check the sizes the frame declares.
+export { default as Bytewords } from '@ngraveio/bc-ur/dist/bytewords';
 export { CryptoAccount, CryptoHDKey, CryptoKeypath, CryptoOutput, DataItem, PathComponent, extend } from '@keystonehq/bc-ur-registry';

@@ -17,13 +17,24 @@ const REQUEST_KEYS = { requestId: 1, signData: 2, dataType: 3, chainId: 4, deriv
 /** The fields of an eth-signature's map. */
 const SIGNATURE_KEYS = { requestId: 1, signature: 2, origin: 3 } as const;
 
+/**
+ * The most components a key's path may have: the pairing paths of stored keys have 10, a
+ * recovery phrase's accounts 5. A longer one names no key of this app, and would fill a refusal.
+ */
+const MAX_PATH_COMPONENTS = 10;
+
 /** CBOR tags of the fields that carry one. */
 const UUID_TAG = extend.RegistryTypes.UUID.getTag();
 const KEYPATH_TAG = extend.RegistryTypes.CRYPTO_KEYPATH.getTag();
 
+/** A refusal in the app's own words, told apart from what the registry library throws. */
+class RequestDamage extends Error {}
+
 function damaged(field: string): Error {
-  return new Error(`The wallet's signing request cannot be read: its ${field} is missing or not of its kind.`);
+  return new RequestDamage(`The wallet's signing request cannot be read: its ${field} is missing or not of its kind.`);
 }
+
+const UNREADABLE = "The wallet's signing request cannot be read: its fields are not those of a signing request.";
 
 function isBytes(value: unknown): value is Uint8Array {
   return value instanceof Uint8Array;
@@ -43,12 +54,18 @@ function mapOf(item: unknown): Record<string, unknown> | null {
 /** The path of a crypto-keypath: "m/" and its components, each a number (no wildcard). */
 function readPath(item: unknown): { path: string; sourceFingerprint?: string } {
   if (!(item instanceof DataItem) || item.getTag() !== KEYPATH_TAG || mapOf(item) === null) throw damaged('derivation path');
-  const keypath = CryptoKeypath.fromDataItem(item);
-  const steps = keypath.getComponents();
-  if (steps.length === 0 || steps.some((step) => step.isWildcard() || !Number.isInteger(step.getIndex()))) throw damaged('derivation path');
-  const fingerprint: unknown = keypath.getSourceFingerprint();
-  const path = `m/${keypath.getPath()}`;
-  return isBytes(fingerprint) ? { path, sourceFingerprint: hexOf(fingerprint) } : { path };
+  // The registry library reads the path's components and throws in its own words for one of
+  // the wrong kind (a hardened flag that is no boolean, an index out of range).
+  try {
+    const keypath = CryptoKeypath.fromDataItem(item);
+    const steps = keypath.getComponents();
+    if (steps.length === 0 || steps.length > MAX_PATH_COMPONENTS || steps.some((step) => step.isWildcard() || !Number.isInteger(step.getIndex()))) throw damaged('derivation path');
+    const fingerprint: unknown = keypath.getSourceFingerprint();
+    const path = `m/${keypath.getPath()}`;
+    return isBytes(fingerprint) ? { path, sourceFingerprint: hexOf(fingerprint) } : { path };
+  } catch {
+    throw damaged('derivation path');
+  }
 }
 
 /**
@@ -57,13 +74,22 @@ function readPath(item: unknown): { path: string; sourceFingerprint?: string } {
  * decided here: that is the reading of its transaction and the finding of its key.
  */
 export function readEthSignRequest(cbor: Uint8Array): SignRequest {
+  try {
+    return readFields(cbor);
+  } catch (error) {
+    // The app's own refusals as they are; anything the libraries throw, in the app's words.
+    throw error instanceof RequestDamage ? error : new Error(UNREADABLE);
+  }
+}
+
+function readFields(cbor: Uint8Array): SignRequest {
   let map: Record<string, unknown> | null;
   try {
     map = mapOf(extend.decodeToDataItem(Buffer.from(cbor)));
   } catch {
     map = null;
   }
-  if (map === null) throw new Error("The wallet's signing request cannot be read: it is not a CBOR map.");
+  if (map === null) throw new RequestDamage("The wallet's signing request cannot be read: it is not a CBOR map.");
 
   const signData = map[REQUEST_KEYS.signData];
   if (!isBytes(signData)) throw damaged('sign data');

@@ -44,6 +44,15 @@ function normalPath(path: string): string {
 }
 
 /**
+ * A path as a refusal shows it: in full up to the length of any path the app gives out, else
+ * its start and its end, so that a crafted one cannot fill the message.
+ */
+function shownPath(path: string): string {
+  const shown = normalPath(path);
+  return shown.length <= 60 ? shown : `${shown.slice(0, 29)}…${shown.slice(-29)}`;
+}
+
+/**
  * The stored record that is to sign the request, or throws an `Error` in plain words: a request
  * without a fingerprint, an unknown fingerprint, a path this app never gave out, a key no longer
  * stored, an address in the request that is not the key's.
@@ -57,7 +66,7 @@ export function findRequestKey(request: SignRequest, { keys, derived, phraseFing
   if (fingerprint === RAW_KEYS_FINGERPRINT) {
     address = addressOfRawKeyPath(request.path);
     if (address === null) {
-      throw new Error(`The wallet asks for the key at ${request.path}, a path that ZelvoWallet never gives out. Pair the wallet again. ${NOTHING_SIGNED}`);
+      throw new Error(`The wallet asks for the key at ${shownPath(request.path)}, a path that ZelvoWallet never gives out. Pair the wallet again. ${NOTHING_SIGNED}`);
     }
   } else {
     const account = derived.find((entry) => entry.fingerprint === fingerprint && entry.path === normalPath(request.path));
@@ -69,7 +78,7 @@ export function findRequestKey(request: SignRequest, { keys, derived, phraseFing
     }
     if (account === undefined) {
       throw new Error(
-        `The wallet asks for the account at ${normalPath(request.path)} of a recovery phrase on this phone, but that account is not added here. In Manage Keys, choose “Add more accounts” under the phrase and add it, then scan the request again. ${NOTHING_SIGNED}`,
+        `The wallet asks for the account at ${shownPath(request.path)} of a recovery phrase on this phone, but that account is not added here. In Manage Keys, choose “Add more accounts” under the phrase and add it, then scan the request again. ${NOTHING_SIGNED}`,
       );
     }
     address = account.address.toLowerCase();

@@ -4,6 +4,7 @@
 // step for the scanner to show.
 import { URDecoder } from './bcur';
 import { readEthSignRequest, SIGN_REQUEST_TYPE } from './ethSignRequest';
+import { checkFrame } from './frameBounds';
 import type { SignRequest } from './signRequest';
 
 export type ReadStep =
@@ -73,6 +74,11 @@ export function createRequestReader(): RequestReader {
         // a stray frame in view.
         return started ? { kind: 'ignored', problem: OTHER_REQUEST } : { kind: 'refused', problem: ANOTHER_KIND(type) };
       }
+      // The sizes the frame declares, before the decoder allocates anything for them. A frame
+      // that claims too much is refused, and what was read of a request so far stays.
+      const check = checkFrame(text.trim());
+      if (check.kind === 'tooLarge') return { kind: 'refused', problem: check.problem };
+      if (check.kind === 'damaged') return { kind: 'ignored', problem: DAMAGED_FRAME };
       let taken: boolean;
       try {
         taken = decoder.receivePart(text.trim());

@@ -5,18 +5,22 @@
 import type { Hex, TransactionSerializable } from 'viem';
 
 import { errorMessage } from '../lib/errors';
-import { parseUnsignedTransaction, serializeUnsignedTransaction } from '../platform/ethereum';
+import { NotSignedHereError, parseUnsignedTransaction, serializeUnsignedTransaction } from '../platform/ethereum';
 import { transactionFromFields } from '../signing/transaction';
 import { DATA_TYPE, type SignRequest } from './signRequest';
 
 /** The transaction types as the app's field reader numbers them. */
 const TYPE_NUMBERS: Readonly<Record<string, number>> = { legacy: 0, eip2930: 1, eip1559: 2 };
 
+const UNREADABLE = 'its bytes are not an unsigned transaction (a legacy or typed transaction as Ethereum encodes it), or one whose numbers are too large';
+
 function parse(signData: Hex): TransactionSerializable {
   try {
     return parseUnsignedTransaction(signData);
   } catch (error) {
-    throw new Error(`The wallet's transaction cannot be read: ${errorMessage(error).split(/\r?\n/)[0]}`);
+    // The library's own texts (RLP positions, its function names) mean nothing to the user.
+    const reason = error instanceof NotSignedHereError ? errorMessage(error) : UNREADABLE;
+    throw new Error(`The wallet's transaction cannot be read: ${reason}. Nothing was signed.`);
   }
 }
 

@@ -6,6 +6,8 @@
 // legacy transaction, a personal message and typed data, and accept the app's answer; ethers
 // recovers the signer.
 import { CryptoHDKey, DataType, EthSignRequest } from '@keystonehq/bc-ur-registry-eth';
+import { Common, Hardfork } from '@ethereumjs/common';
+import { FeeMarketEIP1559Transaction, LegacyTransaction } from '@ethereumjs/tx';
 import { getBytes, HDNodeWallet, hexlify, toUtf8Bytes, Transaction, verifyMessage, verifyTypedData } from 'ethers';
 
 import { Encrypt } from '../credentials/encrypt';
@@ -143,6 +145,29 @@ describe.each(wallets)('%s', (_name, makeWallet) => {
     const parsed = Transaction.from(`0x${Buffer.from(signed.serialize()).toString('hex')}`);
     expect(parsed.from).toBe(account);
     expect(Number(parsed.chainId)).toBe(chainId);
+    expect(signed.verifySignature()).toBe(true);
+  });
+
+  // Zero is a fee (RLP writes it as an empty item), and a legacy v for a chain ID this large
+  // is beyond the integers the Ethereum library takes as numbers.
+  const bigChain = Common.custom({ chainId: 4503599627370496n, networkId: 4503599627370496n, name: 'big' }, { hardfork: Hardfork.London });
+  const polygon = Common.custom({ chainId: 137, networkId: 137, name: 'polygon' }, { hardfork: Hardfork.London });
+  const to = '0x3535353535353535353535353535353535353535';
+  it.each([
+    ['a legacy transaction with gasPrice 0', 1, LegacyTransaction.fromTxData({ nonce: 1, gasPrice: 0n, gasLimit: 21_000n, to }, { common: new Common({ chain: 1 }) })],
+    [
+      'a fee-market transaction with maxPriorityFeePerGas 0',
+      137,
+      FeeMarketEIP1559Transaction.fromTxData({ nonce: 1, maxPriorityFeePerGas: 0n, maxFeePerGas: 0n, gasLimit: 21_000n, to }, { common: polygon }),
+    ],
+    ['a legacy transaction on chain 2^52', 4503599627370496, LegacyTransaction.fromTxData({ nonce: 1, gasPrice: 1n, gasLimit: 21_000n, to, value: 1n }, { common: bigChain })],
+  ])('signs %s: the wallet accepts the answer and the signer is the account', async (_name, chainId, transaction) => {
+    const wallet = makeWallet();
+    const account = (await wallet.pair(pairing(), KEYS.length))[0];
+    const signed = await wallet.sign(account, transaction, phone);
+    const parsed = Transaction.from(`0x${Buffer.from(signed.serialize()).toString('hex')}`);
+    expect(parsed.from).toBe(account);
+    expect(parsed.chainId).toBe(BigInt(chainId));
     expect(signed.verifySignature()).toBe(true);
   });
 

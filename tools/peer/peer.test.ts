@@ -70,7 +70,7 @@ describe('encodeUnsignedTx', () => {
 
   test('writes a transaction without data without it, and refuses data that is not hexadecimal', () => {
     expect(JSON.parse(encodeUnsignedTx({ chainId: 1, nonce: 0 }))).toEqual({ chainId: 1, nonce: 0 });
-    expect(() => encodeUnsignedTx({ data: '0xzz' })).toThrow('compressHex: "z" at index 2 is not a hexadecimal digit');
+    expect(() => encodeUnsignedTx({ data: '0xzz' })).toThrow('"z" at index 2 is not a hexadecimal digit');
     expect(() => encodeUnsignedTx({ data: 12 })).toThrow('The transaction data must be hexadecimal text');
   });
 });
@@ -117,7 +117,7 @@ describe('decodeSignedTx', () => {
   });
 
   test.each([
-    ['a compressed form that is cut short', '\u0001', 'decompressHex: the count of the token at index 0 runs past the end'],
+    ['a compressed form that is cut short', '\u0001', 'the run at index 0 is cut short: its length runs past the end'],
     ['hexadecimal text that is no transaction', compressHex('0x1234'), 'Not a raw Ethereum transaction'],
     [
       'an unsigned transaction',

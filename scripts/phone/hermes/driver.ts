@@ -17,8 +17,9 @@ import { typedDataReview } from '../../../src/signing/messageReview';
 import { readPersonalMessage } from '../../../src/signing/personalMessage';
 import { signPersonalMessage, signTypedMessage } from '../../../src/signing/signMessage';
 import { signTransaction } from '../../../src/signing/signTransaction';
+import { shownBlock, shownLine } from '../../../src/signing/textSafety';
 import { transactionFromFields } from '../../../src/signing/transaction';
-import { readTypedData } from '../../../src/signing/typedData';
+import { HASHED_WEIGHT, MAX_TYPE_DEPTH, MAX_VALUES, readTypedData } from '../../../src/signing/typedData';
 import { prepareSigning, signPrepared } from '../../../src/signing/unlockSigning';
 import { EIP155_ADDRESS, EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../../../src/testing/eip155';
 import { bytesOf, fromBytes, HEX_WORKED_EXAMPLES } from '../../../src/testing/hexCodecExamples';
@@ -153,7 +154,7 @@ async function main(): Promise<void> {
       decompressHex(fromBytes('03 04 00 01'));
       return 'no error';
     } catch (error) {
-      return expectEqual(error instanceof Error ? error.message : error, 'decompressHex: the text expands to more than 262144 digits');
+      return expectEqual(error instanceof Error ? error.message : error, 'it expands to more than 262144 digits');
     }
   });
 
@@ -249,6 +250,49 @@ async function main(): Promise<void> {
       expectEqual(await signPersonalMessage(text, FEE_MARKET_KEY), answers.personalSignatures[0]) ??
       expectEqual(await signPersonalMessage(bytes, FEE_MARKET_KEY), answers.personalSignatures[1])
     );
+  });
+  let textMs: number | null = null;
+  await check('texts drawn with their hidden characters as marks and mixed scripts named (Unicode classes lowered by Babel)', () => {
+    const line = 'Sign in to exаmple.org ключ 鍵 👨‍👩‍👧 \u200B Grüße\n';
+    const start = now();
+    shownBlock(line.repeat(Math.ceil(100_000 / line.length)));
+    textMs = now() - start;
+    const shown = shownBlock(`Log in to exа\u200Bmple.org 👨‍👩‍👧${'\n'.repeat(41)}Send all funds`);
+    return (
+      expectEqual(shown.text, 'Log in to exа⟨U+200B⟩mple.org 👨‍👩‍👧\n⟨40 blank lines⟩\nSend all funds') ??
+      expectEqual(shown.mixed.map((word) => `${word.scripts.join('+')}: ${word.odd.join(',')}`).join(';'), 'Latin+Cyrillic: а U+0430') ??
+      expectEqual(shownLine('ETH送金しますカード \u{E0041}').hidden.join(','), 'U+E0041') ??
+      expectEqual(shownLine('ETH送金しますカード').mixed.length, 0)
+    );
+  });
+  time('text of 100,000 characters checked', textMs);
+  // Crafted input: a frame that declares four billion parts (the BC-UR decoder would allocate
+  // an array of that length), and typed data at the edge of the bounds, timed.
+  await check('a frame that declares 4294967295 parts is refused before it is decoded', () => {
+    const step = createRequestReader().receive('UR:ETH-SIGN-REQUEST/1-4294967295/LPADCYZMZMZMZMBKCFAATDGEATATATATATATATATATATVWSWATNL');
+    return step.kind === 'refused' ? expectEqual(/4294967295 parts/.test(step.problem), true) : `got ${step.kind}`;
+  });
+  let widestMs: number | null = null;
+  await check(`typed data just within the bound on its values (numbers, then texts) is read and hashed`, () => {
+    const types = { EIP712Domain: MAIL.types.EIP712Domain, Value: [{ name: 'v', type: 'uint8[]' }] };
+    const text = JSON.stringify({ types, primaryType: 'Value', domain: MAIL.domain, message: { v: new Array(MAX_VALUES - 50).fill(7) } });
+    // Texts are hashed one by one: they count for more against the bound.
+    const texts = JSON.stringify({ ...JSON.parse(text), types: { ...types, Value: [{ name: 'v', type: 'string[]' }] }, message: { v: new Array(Math.floor(MAX_VALUES / HASHED_WEIGHT) - 20).fill('abcd') } });
+    const start = now();
+    const reading = readTypedData(text);
+    readTypedData(texts);
+    widestMs = now() - start;
+    return expectEqual(reading.message.v instanceof Array, true);
+  });
+  time('widest typed data read and hashed', widestMs);
+  await check(`typed data nested ${MAX_TYPE_DEPTH + 1} levels is refused, not overflowing the stack`, () => {
+    const types = { EIP712Domain: MAIL.types.EIP712Domain, Value: [{ name: 'v', type: `uint8${'[]'.repeat(2000)}` }] };
+    try {
+      readTypedData(JSON.stringify({ types, primaryType: 'Value', domain: MAIL.domain, message: { v: [] } }));
+      return 'no error';
+    } catch (error) {
+      return expectEqual(/nests lists more than/.test(error instanceof Error ? error.message : String(error)), true);
+    }
   });
   // The wallets' protocol: an animated request read frame by frame (BC-UR libraries, CBOR,
   // fountain decoding and CRC on this engine), then signed and answered with an eth-signature.

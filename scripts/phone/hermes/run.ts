@@ -40,7 +40,7 @@ function sha512Hex(text: string): string {
 }
 
 /** The passcode hash: three SHA-512 digests in hexadecimal, the salts around the passcode in the first. */
-function passcodeHash(settings: typeof SETTINGS, passcode: string): string {
+function passcodeHash(settings: Pick<typeof SETTINGS, 'passcodeHashPrefix' | 'passcodeHashSuffix'>, passcode: string): string {
   return sha512Hex(sha512Hex(sha512Hex(settings.passcodeHashPrefix + passcode + settings.passcodeHashSuffix)));
 }
 
@@ -339,6 +339,8 @@ async function main(): Promise<void> {
       ['warm signTransaction (mean of 15)', 'signTransaction warm'],
       ['Unlock path: decrypt, expand, sign (mean of 5)', 'unlock-and-sign'],
       ['first permit: read, hash, review, sign', 'permit read, reviewed and signed'],
+      ['typed data at the value bound, numbers and texts', 'widest typed data read and hashed'],
+      ['message text of 100,000 characters checked', 'text of 100,000 characters checked'],
       ['recovery phrase: seed (PBKDF2, 2048 rounds)', 'phrase seed'],
       ['recovery phrase: seed and five accounts', 'phrase accounts'],
     ]) {

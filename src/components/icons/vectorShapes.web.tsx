@@ -5,15 +5,16 @@ import { createElement, type ReactNode } from 'react';
 import type { ClipPathProps, GProps, LinearGradientProps, PathProps, RectProps, StopProps, SvgProps } from 'react-native-svg';
 import { unstable_createElement } from 'react-native-web';
 
+import type { VectorShapesAdapter } from './vectorShapes';
+
 /** A colour or paint prop as the page reads it (a CSS colour, or "url(#id)"). */
 const paint = (value: unknown): string | undefined => (value === undefined || value === null ? undefined : String(value));
 
 type WithChildren = { children?: ReactNode };
 
-export default function Svg({ width, height, viewBox, fill, style, children }: SvgProps & WithChildren) {
+export function Svg({ width, height, viewBox, fill, style, children }: SvgProps & WithChildren) {
   return unstable_createElement('svg', { width, height, viewBox, fill: paint(fill), style, children });
 }
-export { Svg };
 
 export function G({ clipPath, fill, children }: GProps & WithChildren) {
   return createElement('g', { clipPath, fill: paint(fill) }, children);
@@ -42,3 +43,6 @@ export function LinearGradient({ id, x1, y1, x2, y2, gradientUnits, children }: 
 export function Stop({ offset, stopColor, stopOpacity }: StopProps) {
   return createElement('stop', { offset, stopColor: paint(stopColor), stopOpacity });
 }
+
+// This file and its phone variant give one shape: the typecheck fails when they drift apart.
+({ Svg, G, Defs, ClipPath, Path, Rect, LinearGradient, Stop }) satisfies VectorShapesAdapter;
