@@ -210,7 +210,7 @@ describe('a crafted frame on the scanner', () => {
     await openScanner();
     await scan('UR:ETH-SIGN-REQUEST/1-4294967295/LPADCYZMZMZMZMBKCFAATDGEATATATATATATATATATATVWSWATNL');
     expect(screen.getByTestId('failure-note')).toHaveTextContent('it says it has 4294967295 parts (at most 500 are read)', { exact: false });
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR']);
+    expect(stackNames()).toEqual(['Home', 'ScanQR']);
     await scan(...requestFrames());
     expect(currentRoute()?.name).toBe('SelectKey');
     expect(signSerializable).not.toHaveBeenCalled();
