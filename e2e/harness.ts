@@ -8,7 +8,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { writeQrSequenceVideo, writeQrVideo, type QrContent } from './y4m';
 
-export const VIEWPORT = { width: 390, height: 844 };
+/** The phone's screen: 390×844, or E2E_VIEWPORT (such as "320x568") to look at a small phone. */
+export const VIEWPORT = viewportFromEnv(process.env.E2E_VIEWPORT) ?? { width: 390, height: 844 };
+
+function viewportFromEnv(text: string | undefined): { width: number; height: number } | null {
+  const match = /^(\d+)x(\d+)$/.exec(text ?? '');
+  return match === null ? null : { width: Number(match[1]), height: Number(match[2]) };
+}
 /** A phone: its viewport, pixel density and touch screen. */
 export const PHONE_CONTEXT = { viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 /** A desktop browser window: mouse and keyboard, no touch. */

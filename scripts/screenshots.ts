@@ -129,21 +129,39 @@ const CAMERA_PLAYING = `new Promise((resolve, reject) => {
 })`;
 
 /**
- * Loading moves on in its first effect, so it is never on top long enough to be taken; it
- * stays in the page, hidden under the next screen. This marks it to be shown in that
- * screen's place (see SHOW_MARKED), and gives whether it was found.
+ * Loading moves on in its first effect and gives its place to the next screen, so it is never
+ * in the page long enough to be taken. This init script keeps a copy of the app's page as it is
+ * while Loading shows (the same elements and style classes, so the same pixels).
  */
-const MARK_LOADING = `(() => {
-  const caption = Array.from(document.querySelectorAll('div')).find(
-    (element) => element.childElementCount === 0 && element.textContent === 'OFFLINE APP');
-  let screen = caption;
-  while (screen && getComputedStyle(screen).display !== 'none') screen = screen.parentElement;
-  if (!screen || !screen.parentElement) return false;
-  for (const sibling of Array.from(screen.parentElement.children)) sibling.dataset.shot = sibling === screen ? 'show' : 'hide';
+const COPY_LOADING = `(() => {
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (root === null || !root.textContent.includes('OFFLINE APP')) return;
+    window.__loadingCopy = root.innerHTML;
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})()`;
+/** Lays the copy of Loading over the page, for one picture, and gives whether there was one. */
+const SHOW_LOADING = `(() => {
+  if (typeof window.__loadingCopy !== 'string') return false;
+  const cover = document.createElement('div');
+  cover.id = 'loading-copy';
+  cover.style.cssText = 'position: fixed; inset: 0; z-index: 2147483647; display: flex;';
+  cover.innerHTML = window.__loadingCopy;
+  document.body.appendChild(cover);
+  /* The copy was taken before its two pictures had loaded (Loading goes at once): put them in,
+     the background and then the start picture, from the files the page fetched. */
+  const fetched = performance.getEntriesByType('resource').map((entry) => entry.name);
+  const pictures = [/[/]background[^/]*[.]png/, /[/]black[^/]*[.]png/].map((name) => fetched.find((url) => name.test(url)));
+  const areas = Array.from(cover.querySelectorAll('div')).filter(
+    (element) => element.childElementCount === 0 && getComputedStyle(element).backgroundRepeat === 'no-repeat');
+  areas.slice(0, 2).forEach((element, index) => {
+    if (pictures[index] !== undefined) element.style.backgroundImage = 'url("' + pictures[index] + '")';
+  });
   return true;
 })()`;
-const SHOW_MARKED = '[data-shot="hide"] { display: none !important; } [data-shot="show"] { display: flex !important; }';
-const UNMARK = `document.querySelectorAll('[data-shot]').forEach((element) => delete element.dataset.shot)`;
+const HIDE_LOADING = `document.getElementById('loading-copy')?.remove()`;
 
 type Shoot = (name: string, settleMs?: number, style?: string) => Promise<void>;
 
@@ -167,9 +185,9 @@ async function shootBanner(page: Page, shoot: Shoot, part: string, name: string)
 /** The first start: Loading, choosing the passcode (with a mismatch), Home, and Unlock after a reload. */
 async function firstStart(page: Page, shoot: Shoot) {
   await text(page, 'Setup a passcode').waitFor();
-  if (!(await page.evaluate(MARK_LOADING))) throw new Error('The Loading screen is not in the page');
-  await shoot('01-Loading', SETTLE_MS, SHOW_MARKED);
-  await page.evaluate(UNMARK);
+  if (!(await page.evaluate(SHOW_LOADING))) throw new Error('The Loading screen was not seen in the page');
+  await shoot('01-Loading', SETTLE_MS);
+  await page.evaluate(HIDE_LOADING);
   await shoot('02-SetupPasscode');
   await typeDigits(page, PASSCODE.slice(0, 3));
   await shoot('SetupPasscode-typing');
@@ -491,7 +509,7 @@ const KEYS_WITHOUT_PASSCODE = {
 };
 
 export const SCENES: readonly Scene[] = [
-  { name: 'first start', run: firstStart },
+  { name: 'first start', init: COPY_LOADING, run: firstStart },
   { name: 'lockout', run: lockout },
   { name: 'start-up error', init: UNREADABLE_STORAGE, run: startupError },
   { name: 'keys without passcode', storage: KEYS_WITHOUT_PASSCODE, run: keysWithoutPasscode },

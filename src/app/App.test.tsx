@@ -34,7 +34,7 @@ describe('start-up', () => {
     await act(async () => {
       await useAppStore.persist.rehydrate();
     });
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
+    expect(stackNames()).toEqual(['SetupPasscode']);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -67,8 +67,8 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['no passcode hash', '', ['Loading', 'SetupPasscode'], undefined],
-    ['a passcode hash', hash, ['Loading', 'Unlock'], { redirect: 'Home' }],
+    ['no passcode hash', '', ['SetupPasscode'], undefined],
+    ['a passcode hash', hash, ['Unlock'], { redirect: 'Home' }],
   ])('with %s, Loading decides once where to go', async (_case, pinCodeHash, stack, params) => {
     await seedStorage({ pinCodeHash });
     await renderApp();
@@ -88,7 +88,7 @@ describe('Home', () => {
     expect(screen.getByText('Ver 1.0')).toBeTruthy();
     fireEvent.press(screen.getByText(label));
     await flushMicrotasks();
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home', route]);
+    expect(stackNames()).toEqual(['SetupPasscode', 'Home', route]);
     expect(currentRoute()?.params).toEqual(params);
   });
 });

@@ -10,6 +10,7 @@ import { lazyScreen } from './lazyScreen';
 import { loadLater } from './loadLater';
 import { navigationRef, type ScreenTable } from './navigation';
 import { ROUTE_FILES, type LaterRouteName, type RouteName, type StartRouteName } from './routes';
+import { useBackgroundRules } from './useBackgroundRules';
 
 /** The screens of a start, which come with the first file. */
 const START_SCREENS: ScreenTable<StartRouteName> = {
@@ -59,5 +60,6 @@ function preloadSoon() {
 
 /** The screen stack (see AppStack), starting at Loading: no title bars, no swipe-back; each screen draws its own header. */
 export function AppNavigator() {
+  useBackgroundRules(navigationRef);
   return <AppStack screens={SCREENS} initialRoutes={START} handleRef={navigationRef} onReady={preloadSoon} />;
 }

@@ -1,30 +1,90 @@
-// The app's screen stack, drawn as plainly as the app needs: every screen on the stack stays
-// mounted and keeps its state; only the top one is shown. There are no title bars (each screen
-// draws its own header), no gestures and no animations. The stack moves only by the rules of
-// stackRules.ts, which are the whole of its navigation: a general navigation library would
-// bring the first screen many times this code, for routers, links and options the app does
-// not use.
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+// The phone's screen stack: React Navigation's native stack, so that each screen is a native
+// screen with the platform's transitions, iOS's swipe-back, Android's back gestures and the
+// screen reader's move to the new screen (covered screens are hidden from it). Its router is the app's own: it moves the stack only
+// by the rules of stackRules.ts (the same ones that move the browser's stack, AppStack.web.tsx),
+// goes back only where backRules.ts allows it, and refuses every other action. Every screen on
+// the stack stays mounted and keeps its state; no screen has a title bar (each draws its own
+// header).
+import {
+  createNavigatorFactory,
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackRouter,
+  useIsFocused,
+  useNavigationBuilder,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import { NativeStackView, type NativeStackNavigationEventMap, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 
-import { useScreenArrival } from './screenArrival';
-import { goBackState, type StackRoute, type StackState } from './stackRules';
+import { Colors } from '../theme/colors';
+import type { AppStackProps, StackDispatcher, StackHandle, StackRule } from './AppStack.types';
+import { canGoBack, canSwipeBack } from './backRules';
+import { goBackState, type StackState } from './stackRules';
 
-/** A rule of stackRules.ts: the stack's next state from its current one. */
-type StackRule = (state: StackState) => StackState;
+export type { StackDispatcher, StackHandle } from './AppStack.types';
+export { useIsFocused };
 
-/** What moves a stack: applies one rule to its state. */
-export interface StackDispatcher {
-  apply(rule: StackRule): void;
+type NavState = StackNavigationState<ParamListBase>;
+
+/** The one action of the app's own: apply a rule of stackRules.ts to the stack's state. */
+const APPLY_RULE = 'ZELVO_APPLY_STACK_RULE';
+
+interface ApplyRuleAction {
+  type: typeof APPLY_RULE;
+  payload: { rule: StackRule };
+  source?: string;
+  target?: string;
 }
 
-/** A mounted stack as the rest of the app sees it from outside (the root, the tests). */
-export interface StackHandle extends StackDispatcher {
-  state(): StackState;
+type StackAction = NavigationAction | ApplyRuleAction;
+
+function isApplyRule(action: StackAction): action is ApplyRuleAction {
+  return action.type === APPLY_RULE;
+}
+
+/** Back `count` screens, or nothing (null) when the rules do not allow going back that far. */
+function goBackCount(state: NavState, count: number): NavState | null {
+  let next = state;
+  for (let i = 0; i < count; i += 1) {
+    if (!canGoBack(next)) return null;
+    next = goBackState(next);
+  }
+  return next;
+}
+
+/**
+ * The stack's router: React Navigation's stack router for what concerns the routes' names and
+ * keys (the first state, focus), and the app's rules for every move. The back key and the
+ * native swipe ask for GO_BACK or POP; no other action of the library moves this stack.
+ */
+function RuleRouter(options: StackRouterOptions): Router<NavState, StackAction> {
+  const router = StackRouter(options) as unknown as Router<NavState, StackAction>;
+  return {
+    ...router,
+    getStateForAction(state, action) {
+      if (isApplyRule(action)) return action.payload.rule(state as StackState) as NavState;
+      switch (action.type) {
+        case 'GO_BACK':
+          return goBackCount(state, 1);
+        case 'POP': {
+          const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+          return goBackCount(state, count);
+        }
+        default:
+          return null;
+      }
+    },
+    actionCreators: {},
+  };
 }
 
 const DispatcherContext = createContext<StackDispatcher | null>(null);
-const RouteContext = createContext<{ route: StackRoute; focused: boolean } | null>(null);
 
 /** The stack that the calling screen is on. */
 export function useStackDispatcher(): StackDispatcher {
@@ -33,112 +93,91 @@ export function useStackDispatcher(): StackDispatcher {
   return dispatcher;
 }
 
-/** Whether the calling screen is the top one (the one shown). */
-export function useIsFocused(): boolean {
-  const screen = useContext(RouteContext);
-  if (screen === null) throw new Error('useIsFocused is called outside a screen of the stack');
-  return screen.focused;
+function applyRuleAction(rule: StackRule): ApplyRuleAction {
+  return { type: APPLY_RULE, payload: { rule } };
 }
 
-/**
- * A screen of the stack: it receives its own route, and through it its own parameters (the
- * stack draws each route with the screen of its name, so the parameters fit).
- */
-type ScreenComponent = (props: { route: never }) => ReactNode;
-
-interface AppStackProps {
-  /** Every route the stack can show, by name. */
-  screens: Readonly<Record<string, ScreenComponent>>;
-  /** The routes the stack starts with, bottom first (at least one). */
-  initialRoutes: readonly string[];
-  /** Told the stack's handle once it is mounted, and null when it goes. */
-  handleRef?: { current: StackHandle | null };
-  /** Called once, after the first screen is drawn. */
-  onReady?: () => void;
+interface RuleStackProps {
+  initialRouteName?: string;
+  children: ReactNode;
 }
 
-let initialKeys = 0;
-
-function initialState(names: readonly string[]): StackState {
-  if (names.length === 0) throw new Error('The stack starts with at least one route');
-  const routes = names.map((name) => {
-    initialKeys += 1;
-    return { key: `${name}-start-${initialKeys}`, name };
+function RuleStack({ initialRouteName, children }: RuleStackProps) {
+  const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    NavState,
+    StackRouterOptions,
+    Record<string, never>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(RuleRouter, {
+    initialRouteName,
+    children,
+    screenOptions: { headerShown: false, fullScreenGestureEnabled: false },
   });
-  return { routes, index: routes.length - 1 };
+
+  // The swipe follows the state drawn: only the top screen, and only where the rules allow.
+  const swipeDescriptors = useMemo(() => {
+    const result: typeof descriptors = {};
+    state.routes.forEach((route, index) => {
+      const descriptor = descriptors[route.key];
+      result[route.key] = { ...descriptor, options: { ...descriptor.options, gestureEnabled: canSwipeBack(state, index) } };
+    });
+    return result;
+  }, [descriptors, state]);
+
+  // The view's types ask for the stack router's helpers (push, pop…), which this stack does
+  // not offer; the view itself only dispatches and emits through them.
+  const nativeStackProps: object = { state, navigation, descriptors: swipeDescriptors, describe };
+  const dispatcher = useMemo<StackDispatcher>(() => ({ apply: (rule) => navigation.dispatch(applyRuleAction(rule)) }), [navigation]);
+
+  return (
+    <NavigationContent>
+      <DispatcherContext.Provider value={dispatcher}>
+        <NativeStackView {...(nativeStackProps as ComponentProps<typeof NativeStackView>)} />
+      </DispatcherContext.Provider>
+    </NavigationContent>
+  );
 }
+
+const { Navigator, Screen } = createNavigatorFactory(RuleStack)();
+
+/** Between screens, while one slides over another, the app's dark blue shows, never white. */
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Colors.ZelBlue70.color },
+};
 
 export function AppStack({ screens, initialRoutes, handleRef, onReady }: AppStackProps) {
-  const [state, setState] = useState(() => initialState(initialRoutes));
-  // The state as last drawn, for readers outside React (the hardware back key, the tests).
-  const drawn = useRef(state);
-  useLayoutEffect(() => {
-    drawn.current = state;
-  }, [state]);
-
-  const dispatcher = useMemo<StackDispatcher>(
-    () => ({ apply: (rule) => setState(rule) }),
+  if (initialRoutes.length === 0) throw new Error('The stack starts with at least one route');
+  const containerRef = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
+  const [initialState] = useMemo(
+    () => [{ routes: initialRoutes.map((name) => ({ name })), index: initialRoutes.length - 1 }],
+    // The stack starts once; later changes to the start routes do nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
   useEffect(() => {
     if (handleRef === undefined) return undefined;
-    handleRef.current = { ...dispatcher, state: () => drawn.current };
+    const handle: StackHandle = {
+      apply: (rule) => {
+        if (containerRef.isReady()) containerRef.dispatch(applyRuleAction(rule) as unknown as NavigationAction);
+      },
+      state: () => (containerRef.isReady() ? (containerRef.getRootState() as unknown as StackState) : { routes: [], index: 0 }),
+    };
+    handleRef.current = handle;
     return () => {
       handleRef.current = null;
     };
-  }, [dispatcher, handleRef]);
-
-  const ready = useRef(onReady);
-  useEffect(() => {
-    ready.current?.();
-  }, []);
-
-  // The system's back key (Android) goes back a screen; on the bottom screen it leaves the app.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (drawn.current.index === 0) return false;
-      dispatcher.apply(goBackState);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [dispatcher]);
+  }, [containerRef, handleRef]);
 
   return (
-    <DispatcherContext.Provider value={dispatcher}>
-      <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const screen: ScreenComponent | undefined = screens[route.name];
-          if (screen === undefined) throw new Error(`The stack has no screen for the route ${route.name}`);
-          return <StackScreen key={route.key} route={route} focused={index === state.index} screen={screen} />;
-        })}
-      </View>
-    </DispatcherContext.Provider>
+    <NavigationContainer ref={containerRef} theme={theme} initialState={initialState} onReady={onReady}>
+      <Navigator>
+        {Object.entries(screens).map(([name, screen]) => (
+          <Screen key={name} name={name} component={screen as ComponentType<object>} />
+        ))}
+      </Navigator>
+    </NavigationContainer>
   );
 }
-
-/** One screen in its layer; redrawn only when its route or its being shown changes. */
-const StackScreen = memo(function StackScreen({ route, focused, screen: Screen }: { route: StackRoute; focused: boolean; screen: ScreenComponent }) {
-  const value = useMemo(() => ({ route, focused }), [route, focused]);
-  const DrawnScreen = Screen as ComponentType<{ route: StackRoute }>;
-  const layer = useRef<View>(null);
-  useScreenArrival(layer, focused);
-  return (
-    <View
-      ref={layer}
-      role="main"
-      style={[StyleSheet.absoluteFill, !focused && styles.covered]}
-      aria-hidden={!focused}
-      pointerEvents={focused ? 'auto' : 'none'}
-    >
-      <RouteContext.Provider value={value}>
-        <DrawnScreen route={route} />
-      </RouteContext.Provider>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  covered: { display: 'none' },
-});

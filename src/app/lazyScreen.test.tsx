@@ -14,7 +14,7 @@ interface TestRenderer {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 const { create } = require('react-test-renderer') as { create: (element: ReactElement, options: { unstable_isConcurrent: boolean }) => TestRenderer };
 
-jest.mock('./navigation', () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
+jest.mock('./navigation', () => ({ useAppNavigation: () => ({ goBack: mockGoBack }), useIsFocused: () => true }));
 const mockGoBack = jest.fn();
 
 function Shown({ label }: { label: string }) {

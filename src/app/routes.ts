@@ -21,7 +21,8 @@ interface StoredPhrasePayload {
 }
 
 export type UnlockParams =
-  | { redirect: 'Home'; payload?: undefined }
+  // `relocked`: shown over what was on screen when the app came back after a while.
+  | { redirect: 'Home'; payload?: undefined; relocked?: true }
   | { redirect: 'ManageKey'; payload: NewKeyPayload | PhraseAccountsPayload }
   | { redirect: 'VerifyTransaction'; payload: SignPayload }
   | { redirect: 'SignatureCode'; payload: RequestSignPayload }

@@ -2,8 +2,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CameraProblem } from '../platform/camera.types';
+import { openAppSettings } from '../platform/systemSettings';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
+import { Button } from './Button';
 import { Text } from './Text';
 
 export const CAMERA_DENIED_MESSAGE =
@@ -21,6 +23,7 @@ export function CameraNotice({ problem, style }: { problem: CameraProblem; style
       <Text accessibilityRole="alert" style={[Typography.b1, Colors.ZelGrey00, styles.text]}>
         {MESSAGES[problem]}
       </Text>
+      {problem === 'denied' && openAppSettings !== null && <Button title="Open settings" onPress={openAppSettings} style={styles.settings} />}
     </View>
   );
 }
@@ -28,4 +31,5 @@ export function CameraNotice({ problem, style }: { problem: CameraProblem; style
 const styles = StyleSheet.create({
   notice: { justifyContent: 'center', paddingHorizontal: 32 },
   text: { textAlign: 'center' },
+  settings: { marginTop: 24 },
 });

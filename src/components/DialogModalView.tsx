@@ -47,6 +47,8 @@ export function DialogModalView({ isVisible, label, children, style, onBackButto
       backdropTransitionOutTiming={DIALOG_BACKDROP_FADE_MS}
       onBackButtonPress={onBackButtonPress}
       onModalShow={() => focusIntoDialog(content.current)}
+      // A dialog with a field (renaming a key) rises above the keyboard.
+      avoidKeyboard
       style={[styles.modal, style]}
       {...named}
     >

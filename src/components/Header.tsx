@@ -7,6 +7,7 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
+import { useTitleFocus } from '../hooks/useTitleFocus';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
 import { heading } from './a11yProps';
@@ -28,6 +29,7 @@ interface HeaderProps {
 export function Header({ isGoBack, title, rightIcon, rightIconLabel, onRightIconClick }: HeaderProps) {
   const { goBack } = useAppNavigation();
   const hasTitle = typeof title === 'string' && title.length > 0;
+  const titleRef = useTitleFocus(hasTitle);
   return (
     <View style={styles.header}>
       {isGoBack !== false && (
@@ -37,7 +39,9 @@ export function Header({ isGoBack, title, rightIcon, rightIconLabel, onRightIcon
       )}
       {hasTitle && (
         <View style={styles.titleRow}>
-          <Text {...heading(1)} style={[Typography.h3, Colors.ZelGrey00]}>{title}</Text>
+          <Text ref={titleRef} {...heading(1)} style={[Typography.h3, Colors.ZelGrey00]}>
+            {title}
+          </Text>
           {rightIcon !== undefined && (
             <TouchableOpacity accessibilityRole="button" accessibilityLabel={rightIconLabel} onPress={onRightIconClick}>
               <Image source={rightIcon} />

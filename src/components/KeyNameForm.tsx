@@ -38,7 +38,7 @@ export function KeyNameForm({ onSubmit, isNameInUse }: KeyNameFormProps) {
         onChangeText={setName}
         placeholder="Enter easy to remember name"
         message={isDuplicate ? NAME_IN_USE_MESSAGE : ''}
-        inputProps={NAME_INPUT}
+        inputProps={{ ...NAME_INPUT, returnKeyType: 'done' }}
         // Enter (the keyboard's "done") does what "Finish" does, when it can.
         onSubmitEditing={() => name !== '' && finish()}
       />

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import { toHexDigits } from '../keys/privateKeyText';
@@ -6,6 +6,7 @@ import type { IKey } from '../platform/ethereum';
 import { LayoutStyles } from '../theme/layout';
 import { Background } from './Background';
 import { Header } from './Header';
+import { KeyboardFrame } from './KeyboardFrame';
 import { KeyNameForm, type KeyNameFormProps } from './KeyNameForm';
 
 /**
@@ -16,9 +17,10 @@ export function NewKeyNaming({ title, iKey, isNameInUse }: { title: string; iKey
   const { push } = useAppNavigation();
   return (
     <Background>
-      <View style={LayoutStyles.container}>
+      <KeyboardFrame style={LayoutStyles.container}>
         <Header title={title} />
-        <KeyNameForm
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <KeyNameForm
           isNameInUse={isNameInUse}
           onSubmit={(name) =>
             push('Unlock', {
@@ -26,8 +28,13 @@ export function NewKeyNaming({ title, iKey, isNameInUse }: { title: string; iKey
               payload: { key_name: name, address: iKey.address, private_key: toHexDigits(iKey.privateKey) },
             })
           }
-        />
-      </View>
+          />
+        </ScrollView>
+      </KeyboardFrame>
     </Background>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});

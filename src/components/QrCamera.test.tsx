@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions, type PermissionResponse } from 'expo-camera';
-import { Text } from 'react-native';
+import { AppState, Linking, Text } from 'react-native';
 
 import { flushMicrotasks } from '../testing/timers';
 import { CAMERA_DENIED_MESSAGE, CAMERA_UNAVAILABLE_MESSAGE } from './CameraNotice';
@@ -29,6 +29,29 @@ beforeEach(() => {
 });
 
 describe('the QR camera on the phone', () => {
+  it('after a refusal, offers the settings and reads the permission again when the app comes back', async () => {
+    const addListener = AppState.addEventListener as jest.Mock;
+    addListener.mockClear();
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const getPermission = jest.fn(async () => permission('granted'));
+    permissionHook.mockReturnValue([permission('denied', false), jest.fn(), getPermission]);
+    const view = render(<QrCamera onCodeScanned={jest.fn()}>{overlay}</QrCamera>);
+    fireEvent.press(screen.getByText('Open settings'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+
+    const changes = addListener.mock.calls.filter(([type]) => type === 'change').map(([, listener]) => listener as (status: string) => void);
+    act(() => changes.forEach((listener) => listener('background')));
+    expect(getPermission).not.toHaveBeenCalled();
+    act(() => changes.forEach((listener) => listener('active')));
+    expect(getPermission).toHaveBeenCalledTimes(1);
+    // What it reads is drawn: the picture, and no notice.
+    permissionHook.mockReturnValue([permission('granted'), jest.fn(), getPermission]);
+    view.rerender(<QrCamera onCodeScanned={jest.fn()}>{overlay}</QrCamera>);
+    expect(screen.queryByText('Open settings')).toBeNull();
+    expect(lastCameraProps()).toBeDefined();
+    openSettings.mockRestore();
+  });
+
   it('scans QR codes only, without audio, and reports every decoded text', async () => {
     permissionHook.mockReturnValue([permission('granted'), jest.fn()]);
     const onCodeScanned = jest.fn();

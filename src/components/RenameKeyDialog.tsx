@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, TextOnLight, ThemeColors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
@@ -28,7 +28,8 @@ export function RenameKeyDialog({ key_name, onSavePress, onCancelPress }: Rename
 
   return (
     <View style={styles.panel}>
-      <View style={styles.body}>
+      {/* A touch on the dialog outside its field puts the keyboard away. */}
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
         <Text style={[Typography.h5, FontStyles.bold, TextOnLight.title, styles.title]}>Change key name</Text>
         <Divider />
         <TextInput
@@ -39,9 +40,10 @@ export function RenameKeyDialog({ key_name, onSavePress, onCancelPress }: Rename
           accessibilityLabel="Key name"
           placeholder="Enter easy to remember name"
           autoCorrect={false}
+          returnKeyType="done"
           style={[Typography.b1, Colors.ZelGrey90, ThemeColors.ZelGrey10, styles.field]}
         />
-      </View>
+      </Pressable>
       <View style={styles.buttons}>
         {changed ? (
           <Button

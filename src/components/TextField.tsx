@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { Colors, ThemeColors, UiColors } from '../theme/colors';
@@ -31,10 +32,12 @@ interface TextFieldProps {
   inputProps?: Readonly<TextInputProps>;
   /** Enter pressed in the field. */
   onSubmitEditing?: () => void;
+  /** The text input itself, for a form that moves the focus on from one field to the next. */
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 /** A labelled one-line field on the app's dark background, with the app's look for refused input. */
-export function TextField({ label, caption, value, onChangeText, placeholder, message = '', inputProps, onSubmitEditing }: TextFieldProps) {
+export function TextField({ label, caption, value, onChangeText, placeholder, message = '', inputProps, onSubmitEditing, inputRef }: TextFieldProps) {
   const refused = message !== '';
   return (
     <View>
@@ -43,10 +46,11 @@ export function TextField({ label, caption, value, onChangeText, placeholder, me
       <View style={styles.fieldBox}>
         <TextInput
           {...inputProps}
+          ref={inputRef}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
-          onSubmitEditing={onSubmitEditing}
+          onSubmitEditing={onSubmitEditing ?? inputProps?.onSubmitEditing}
           placeholder={placeholder}
           style={[Typography.b1, Colors.ZelGrey90, ThemeColors.ZelGrey10, styles.field, refused && styles.refusedField]}
         />

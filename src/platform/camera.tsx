@@ -3,13 +3,14 @@ import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onAppPresenceChange } from './appState';
 import type { CameraAdapter, QrCameraViewProps } from './camera.types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The camera picture, reporting the text of every QR code it decodes; `renderProblem` when it cannot run. */
 export function QrCameraView({ onCodeScanned, style, children, renderProblem }: QrCameraViewProps) {
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
   const [failed, setFailed] = useState(false);
   const asked = useRef(false);
 
@@ -19,6 +20,16 @@ export function QrCameraView({ onCodeScanned, style, children, renderProblem }: 
     asked.current = true;
     if (permission.canAskAgain) requestPermission().catch(() => setFailed(true));
   }, [permission, requestPermission]);
+
+  // Back from the settings (or anywhere else), the permission is read again: one allowed
+  // there shows the picture at once.
+  useEffect(
+    () =>
+      onAppPresenceChange((presence) => {
+        if (presence === 'foreground') getPermission().catch(() => undefined);
+      }),
+    [getPermission],
+  );
 
   if (failed) return renderProblem('unavailable');
   if (permission === null || (!permission.granted && permission.status === 'undetermined')) {

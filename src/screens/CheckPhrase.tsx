@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
-import { Text } from '../components/Text';
+import { KeyboardFrame } from '../components/KeyboardFrame';
+import { Text, type TextInput } from '../components/Text';
 import { PRIVATE_INPUT, TextField } from '../components/TextField';
 import { useScreenProtection } from '../hooks/useScreenProtection';
 import { pickCheckPositions, wrongAnswers } from '../keys/wordCheck';
@@ -25,6 +26,9 @@ export function CheckPhraseScreen({ route }: ScreenProps<'CheckPhrase'>) {
   // The positions found wrong by the last "Next"; each stays marked until it is answered again.
   const [wrong, setWrong] = useState<number[]>([]);
   useScreenProtection('CheckPhrase');
+  // The return key of a word moves on to the next one, and on the last goes on as "Next" does.
+  const fields = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
+  const isComplete = answers.every((text) => text.trim() !== '');
 
   const answer = (index: number, text: string) => {
     setAnswers((current) => current.map((value, at) => (at === index ? text : value)));
@@ -39,7 +43,7 @@ export function CheckPhraseScreen({ route }: ScreenProps<'CheckPhrase'>) {
 
   return (
     <Background>
-      <View style={[LayoutStyles.container, ScrollFormStyles.screen]}>
+      <KeyboardFrame style={[LayoutStyles.container, ScrollFormStyles.screen]}>
         <Header title="Check your phrase" />
         <ScrollView style={ScrollFormStyles.scroll} contentContainerStyle={ScrollFormStyles.scrollContent} keyboardShouldPersistTaps="handled">
           <Text style={[Typography.b1, Colors.ZelGrey00]}>
@@ -53,13 +57,24 @@ export function CheckPhraseScreen({ route }: ScreenProps<'CheckPhrase'>) {
                 onChangeText={(text) => answer(index, text)}
                 placeholder={`Word number ${position}`}
                 message={wrong.includes(position) ? `This is not word #${position} of your phrase.` : ''}
-                inputProps={PRIVATE_INPUT}
+                inputRef={(field) => {
+                  fields.current[index] = field;
+                }}
+                inputProps={{
+                  ...PRIVATE_INPUT,
+                  returnKeyType: index < positions.length - 1 ? 'next' : 'done',
+                  submitBehavior: index < positions.length - 1 ? 'submit' : 'blurAndSubmit',
+                  onSubmitEditing: () => {
+                    if (index < positions.length - 1) fields.current[index + 1]?.focus();
+                    else if (isComplete) next();
+                  },
+                }}
               />
             </View>
           ))}
         </ScrollView>
-        <Button title="Next" disabled={answers.some((text) => text.trim() === '')} onPress={next} style={ScrollFormStyles.footButton} />
-      </View>
+        <Button title="Next" disabled={!isComplete} onPress={next} style={ScrollFormStyles.footButton} />
+      </KeyboardFrame>
     </Background>
   );
 }

@@ -10,6 +10,7 @@ import { DeleteKeyDialog } from '../components/DeleteKeyDialog';
 import { DialogModal } from '../components/DialogModal';
 import { Divider } from '../components/Divider';
 import { Header } from '../components/Header';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { CopyIcon } from '../components/icons/CopyIcon';
 import { EditIcon } from '../components/icons/EditIcon';
 import { TrashIcon } from '../components/icons/TrashIcon';
@@ -20,7 +21,6 @@ import { ellipseAddress } from '../keys/ellipseAddress';
 import { copyText } from '../platform/clipboard';
 import { removeKey, renameKey, useAppStore } from '../store/store';
 import { Colors, UiColors } from '../theme/colors';
-import { LayoutStyles } from '../theme/layout';
 import { FontStyles, Typography } from '../theme/typography';
 
 const ethPicture = require('../assets/images/eth.png');
@@ -65,7 +65,7 @@ export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
   return (
     <Background>
       <AppAlertBanner ref={banner} />
-      <View style={LayoutStyles.container}>
+      <ScreenScroll>
         <Header title="Key detail" />
         <View style={styles.panel}>
           <View style={styles.qrSquare}>
@@ -144,7 +144,7 @@ export function DetailKeyScreen({ route }: ScreenProps<'DetailKey'>) {
             <TrashIcon width={16} height={16} />
           </TouchableOpacity>
         </View>
-      </View>
+      </ScreenScroll>
       <DialogModal isVisible={isDeleteVisible} label="Delete this wallet key?" onBackButtonPress={() => setDeleteVisible(false)}>
         <DeleteKeyDialog onProceedPress={remove} onCancelPress={() => setDeleteVisible(false)} />
       </DialogModal>

@@ -5,6 +5,7 @@ import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
+import { KeyboardFrame } from '../components/KeyboardFrame';
 import { NAME_IN_USE_MESSAGE } from '../components/KeyNameForm';
 import { Text } from '../components/Text';
 import { TextField } from '../components/TextField';
@@ -64,7 +65,7 @@ export function FinalPhraseScreen({ route }: ScreenProps<'FinalPhrase'>) {
   const isComplete = names.every((name) => name !== '') && (stored !== undefined || phraseName !== '');
   return (
     <Background>
-      <View style={[LayoutStyles.container, ScrollFormStyles.screen]}>
+      <KeyboardFrame style={[LayoutStyles.container, ScrollFormStyles.screen]}>
         <Header title="Name the accounts" />
         <ScrollView style={ScrollFormStyles.scroll} contentContainerStyle={ScrollFormStyles.scrollContent} keyboardShouldPersistTaps="handled">
           {stored === undefined ? (
@@ -97,7 +98,7 @@ export function FinalPhraseScreen({ route }: ScreenProps<'FinalPhrase'>) {
           ))}
         </ScrollView>
         <Button title="Finish" disabled={!isComplete} onPress={finish} style={ScrollFormStyles.footButton} />
-      </View>
+      </KeyboardFrame>
     </Background>
   );
 }

@@ -1,12 +1,12 @@
-import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import { heading } from '../components/a11yProps';
+import { Background } from '../components/Background';
 import { Text } from '../components/Text';
 import { Colors, UiColors } from '../theme/colors';
 import { FontStyles, Typography } from '../theme/typography';
 
-const backgroundPicture = require('../assets/images/background.png');
 const homeLogo = require('../assets/images/homeLogo.png');
 const scanPicture = require('../assets/images/scan.png');
 const walletPicture = require('../assets/images/wallet.png');
@@ -15,7 +15,7 @@ const walletPicture = require('../assets/images/wallet.png');
 export function HomeScreen() {
   const { goTo } = useAppNavigation();
   return (
-    <ImageBackground source={backgroundPicture} resizeMode="stretch" style={styles.screen}>
+    <Background resizeMode="stretch" style={styles.screen}>
       <View style={styles.column}>
         <View {...heading(1)} aria-label="ZelvoWallet" style={styles.logo}>
           <Image source={homeLogo} />
@@ -37,7 +37,7 @@ export function HomeScreen() {
         </TouchableOpacity>
       </View>
       <Text style={[Typography.b4, Colors.ZelGrey00, styles.version]}>Ver 1.0</Text>
-    </ImageBackground>
+    </Background>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
+import { KeyboardFrame } from '../components/KeyboardFrame';
 import { Text, TextInput } from '../components/Text';
 import { useScreenProtection } from '../hooks/useScreenProtection';
 import { useValueChange } from '../hooks/useValueChange';
@@ -56,9 +57,9 @@ export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
 
   return (
     <Background>
-      <View style={[LayoutStyles.container, styles.screen]}>
+      <KeyboardFrame style={[LayoutStyles.container, styles.screen]}>
         <Header title="Restore from old key" />
-        <View style={styles.content}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.labelRow}>
             <View style={styles.label}>
               <Image source={ethPicture} style={styles.eth} />
@@ -87,6 +88,12 @@ export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
             importantForAutofill="no"
             textContentType="none"
             textAlignVertical="top"
+            // A key is one line of digits: the return key goes on as "Next" does.
+            returnKeyType="next"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => {
+              if (text !== '') next();
+            }}
             style={[
               Typography.b1,
               Colors.ZelGrey90,
@@ -96,16 +103,17 @@ export function RestoreKeyScreen({ route }: ScreenProps<'RestoreKey'>) {
             ]}
           />
           {error !== '' && <Text style={[Typography.b3, Colors.WaitOrange, styles.message]}>{error}</Text>}
-        </View>
+        </ScrollView>
         <Button title="Next" disabled={text === ''} onPress={next} style={styles.next} />
-      </View>
+      </KeyboardFrame>
     </Background>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { paddingBottom: 24 },
-  content: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flexDirection: 'row', alignItems: 'center' },
   eth: { marginRight: 8 },

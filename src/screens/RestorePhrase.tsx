@@ -5,6 +5,7 @@ import { useAppNavigation } from '../app/navigation';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
+import { KeyboardFrame } from '../components/KeyboardFrame';
 import { Text, TextInput } from '../components/Text';
 import { PRIVATE_INPUT, TextField } from '../components/TextField';
 import { useScreenProtection } from '../hooks/useScreenProtection';
@@ -43,7 +44,7 @@ export function RestorePhraseScreen() {
 
   return (
     <Background>
-      <View style={[LayoutStyles.container, ScrollFormStyles.screen]}>
+      <KeyboardFrame style={[LayoutStyles.container, ScrollFormStyles.screen]}>
         <Header title="Restore recovery phrase" />
         <ScrollView style={ScrollFormStyles.scroll} contentContainerStyle={ScrollFormStyles.scrollContent} keyboardShouldPersistTaps="handled">
           <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey00]}>Recovery phrase</Text>
@@ -87,12 +88,23 @@ export function RestorePhraseScreen() {
                 Only if a passphrase (sometimes called a 25th word) was added when the phrase was made. It is read exactly
                 as typed, capitals and spaces included. A wrong passphrase gives other accounts, without any warning.
               </Text>
-              <TextField label="Passphrase" value={passphrase} onChangeText={setPassphrase} inputProps={PRIVATE_INPUT} />
+              <TextField
+                label="Passphrase"
+                value={passphrase}
+                onChangeText={setPassphrase}
+                inputProps={{
+                  ...PRIVATE_INPUT,
+                  returnKeyType: 'done',
+                  onSubmitEditing: () => {
+                    if (text.trim() !== '') next();
+                  },
+                }}
+              />
             </View>
           )}
         </ScrollView>
         <Button title="Next" disabled={text.trim() === ''} onPress={next} style={ScrollFormStyles.footButton} />
-      </View>
+      </KeyboardFrame>
     </Background>
   );
 }

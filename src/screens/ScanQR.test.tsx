@@ -48,13 +48,13 @@ describe('ScanQR for signing', () => {
     expect(mountedCameras()).toBe(1);
 
     await scan(PAYLOAD, PAYLOAD, PAYLOAD, PAYLOAD, PAYLOAD);
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home', 'ScanQR', 'SelectKey']);
+    expect(stackNames()).toEqual(['SetupPasscode', 'Home', 'ScanQR', 'SelectKey']);
     expect(currentRoute()?.params).toEqual({ qrcode: PAYLOAD });
     // Covered: the camera is gone, and it starts again on return.
     expect(mountedCameras()).toBe(0);
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await flushMicrotasks();
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home', 'ScanQR']);
+    expect(stackNames()).toEqual(['SetupPasscode', 'Home', 'ScanQR']);
     expect(mountedCameras()).toBe(1);
   });
 
@@ -88,7 +88,7 @@ describe('ScanQR for signing', () => {
     expect(screen.getByTestId('failure-note')).toBeOnTheScreen();
     const other = [MISSING_CHAIN_ID, MISSING_NONCE, NOT_JSON].filter((m) => m !== message);
     for (const m of other) expect(screen.queryByText(m)).toBeNull();
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home', 'ScanQR']);
+    expect(stackNames()).toEqual(['SetupPasscode', 'Home', 'ScanQR']);
     expect(mountedCameras()).toBe(1);
     // The camera goes on reading: a valid code afterwards is taken.
     await scan(PAYLOAD);
@@ -112,7 +112,7 @@ describe('ScanQR for the restore screen', () => {
   ])('hands %s back unchanged and leaves the stack', async (_case, text) => {
     await openScanner('RestoreKey');
     await scan(text, text, text);
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home', 'RestoreKey']);
+    expect(stackNames()).toEqual(['SetupPasscode', 'Home', 'RestoreKey']);
     expect(currentRoute()?.params).toEqual({ qrcode: text });
     expect(screen.getByDisplayValue(text)).toBeTruthy();
     expect(mountedCameras()).toBe(0);

@@ -31,7 +31,7 @@ describe('SetupPasscode', () => {
   it('a fresh start chooses and confirms any six digits, stores only the hash and lands on Home', async () => {
     await seedStorage();
     await renderApp();
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
+    expect(stackNames()).toEqual(['SetupPasscode']);
     expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
     expect(screen.queryByText(RESET_PASSCODE_TEXT)).toBeNull();
     expect(screen.queryByText(PinFlowTexts.subtitleChoose)).toBeNull();
@@ -66,7 +66,7 @@ describe('SetupPasscode', () => {
     await advance(3400);
     expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
     expect(useAppStore.getState().pinCodeHash).toBe('');
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode']);
+    expect(stackNames()).toEqual(['SetupPasscode']);
   });
 });
 

@@ -40,11 +40,11 @@ async function scanToSelectKey() {
   await seedStorage({ pinCodeHash: Encrypt.sha512(PASSCODE), keys: RECORDS });
   await renderApp();
   await typeDigits(PASSCODE);
-  expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
+  expect(stackNames()).toEqual(['Home']);
   fireEvent.press(screen.getByText('Scan to sign'));
   await settle();
   await act(async () => emitCode(SCANNED));
-  expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey']);
+  expect(stackNames()).toEqual(['Home', 'ScanQR', 'SelectKey']);
   expect(screen.getByText('Select a keys')).toBeTruthy();
 }
 
@@ -62,7 +62,7 @@ describe('SelectKey', () => {
     await scanToSelectKey();
     fireEvent.press(screen.getByText('Savings'));
     await settle();
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey', 'Unlock']);
+    expect(stackNames()).toEqual(['Home', 'ScanQR', 'SelectKey', 'Unlock']);
     expect(currentRoute()?.params).toEqual({
       redirect: 'VerifyTransaction',
       payload: { tx_params: SCANNED, private_key: RECORDS[0].private_key },
@@ -75,13 +75,13 @@ describe('SelectKey', () => {
     await settle();
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await settle();
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey']);
+    expect(stackNames()).toEqual(['Home', 'ScanQR', 'SelectKey']);
 
     fireEvent.press(screen.getByText('Trading'));
     await settle();
     await typeDigits(PASSCODE);
     await settle();
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey', 'Unlock', 'VerifyTransaction']);
+    expect(stackNames()).toEqual(['Home', 'ScanQR', 'SelectKey', 'Unlock', 'VerifyTransaction']);
     const { rawTransaction } = await signTransaction(TX, KEY_B);
     const signedTx = (currentRoute()?.params as { signedTx: string }).signedTx;
     expect(decompressHex(signedTx)).toBe(rawTransaction);
@@ -92,6 +92,6 @@ describe('SelectKey', () => {
 
     fireEvent.press(screen.getByText('Back to home'));
     await settle();
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
+    expect(stackNames()).toEqual(['Home']);
   });
 });

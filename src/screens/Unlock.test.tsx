@@ -51,7 +51,7 @@ async function startUnlocked(keys = [STORED]) {
   await seedStorage({ pinCodeHash: HASH, keys });
   await renderApp();
   await type(PASSCODE);
-  expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
+  expect(stackNames()).toEqual(['Home']);
 }
 
 function signPayload(tx: object | string, privateKey = Encrypt.encryptString(EIP155_KEY, PASSCODE)): UnlockParams {
@@ -76,17 +76,15 @@ afterEach(() => {
 });
 
 describe('Unlock at start-up', () => {
-  it('shows no back arrow, goes to Home on the passcode, clears the counter and leaves an empty pad behind', async () => {
+  it('shows no back arrow, is replaced by Home on the passcode and clears the counter', async () => {
     await seedStorage({ pinCodeHash: HASH }, { pinAttempts: '2' });
     await renderApp();
-    expect(stackNames()).toEqual(['Loading', 'Unlock']);
+    expect(stackNames()).toEqual(['Unlock']);
     expect(screen.getByText(UNLOCK_TITLE)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Back')).toBeNull();
     await type(PASSCODE);
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home']);
+    expect(stackNames()).toEqual(['Home']);
     await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBeNull();
-    await act(async () => stackOperations(navigationRef).goBack());
-    expect(filledDots()).toBe(0);
   });
 
   it('a wrong passcode shows "Incorrect PIN Code" and stays', async () => {
@@ -96,7 +94,7 @@ describe('Unlock at start-up', () => {
     await advance(300);
     expect(screen.getByText(PinFlowTexts.titleAttemptFailed)).toBeOnTheScreen();
     expect(screen.getByText(PinFlowTexts.subtitleError)).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['Loading', 'Unlock']);
+    expect(stackNames()).toEqual(['Unlock']);
   });
 });
 
@@ -109,7 +107,7 @@ describe('Unlock storing a new key', () => {
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
     await type(PASSCODE);
 
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ManageKey']);
+    expect(stackNames()).toEqual(['Home', 'ManageKey']);
     expect(currentRoute()?.params).toEqual({ alert: { type: 'success', title: 'Success.' } });
     const keys = useAppStore.getState().keys;
     expect(keys).toHaveLength(2);
@@ -153,7 +151,7 @@ describe('Unlock signing', () => {
     // Once in the banner's one line, once in full under the pad.
     await waitFor(() => expect(screen.getAllByText(message)).toHaveLength(2));
     expect(screen.getByTestId('failure-note')).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'Unlock']);
+    expect(stackNames()).toEqual(['Home', 'Unlock']);
     expect(filledDots()).toBe(6);
     // Deleting the last digit and typing it again tries the whole action anew.
     fireEvent.press(screen.getByLabelText('delete'));
@@ -174,7 +172,7 @@ describe('Unlock passcode reset', () => {
     expect(screen.queryByText('Reset your passcode?')).toBeNull();
     expect(useAppStore.getState()).toMatchObject({ pinCodeHash: HASH, keys: [STORED] });
     await expect(AsyncStorage.getItem('pinAttempts')).resolves.toBe('3');
-    expect(stackNames()).toEqual(['Loading', 'Unlock']);
+    expect(stackNames()).toEqual(['Unlock']);
   });
 
   it('"Proceed" empties keys, phrases and hash, clears the counters and opens SetupPasscode', async () => {

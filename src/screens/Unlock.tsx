@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { loadLater } from '../app/loadLater';
 import { useAppNavigation, type ScreenProps } from '../app/navigation';
@@ -11,6 +11,7 @@ import { DialogModal } from '../components/DialogModal';
 import { FailureNote } from '../components/FailureNote';
 import { Header } from '../components/Header';
 import { ResetPasscodeDialog } from '../components/ResetPasscodeDialog';
+import { ScreenScroll } from '../components/ScreenScroll';
 import { renewInstallSalts } from '../credentials/installSalts';
 import { useIsMounted } from '../hooks/useIsMounted';
 import type { HeldPhrase } from '../keys/heldKey';
@@ -25,7 +26,6 @@ import { PinFlow } from '../passcode/PinFlow';
 import type { KeyRecord } from '../store/persistedState';
 import { addKey, bindActions, useAppStore } from '../store/store';
 import type { SignPayload } from '../signing/unlockSigning';
-import { LayoutStyles } from '../theme/layout';
 import type { PairKeysPayload, RequestSignPayload } from '../ur/requestSigning';
 
 export const UNLOCK_TITLE = 'Enter your passcode to unlock';
@@ -46,7 +46,7 @@ const WARM_DELAY_MS = 200;
  */
 export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const params = route.params;
-  const { goTo, resetTo } = useAppNavigation();
+  const { goBack, goTo, resetTo } = useAppNavigation();
   const pinCodeHash = useAppStore((state) => state.pinCodeHash);
   const banner = useRef<AlertBannerHandle>(null);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -199,7 +199,10 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
     // Every redirect has its case: a new one left out here fails the typecheck at `unhandled`.
     switch (params.redirect) {
       case 'Home':
-        goTo('Home');
+        // At a start Home takes this screen's place (back from it leaves the app); on a return
+        // to the app after a while, the screen kept under this one shows again.
+        if (params.relocked === true) goBack();
+        else resetTo('Home');
         renewPad();
         return;
       case 'ManageKey':
@@ -247,7 +250,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
         <ResetPasscodeDialog onProceedPress={onProceedPress} onCancelPress={() => setDialogVisible(false)} />
       </DialogModal>
       <AppAlertBanner ref={banner} />
-      <View style={LayoutStyles.container}>
+      <ScreenScroll>
         {params.redirect !== 'Home' && <Header isGoBack />}
         <PinFlow
           key={padRound}
@@ -261,7 +264,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
           stylePinCodeViewTitle={emptyStyle}
         />
         <FailureNote message={failure} style={styles.failure} />
-      </View>
+      </ScreenScroll>
     </Background>
   );
 }

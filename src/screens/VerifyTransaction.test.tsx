@@ -45,7 +45,7 @@ describe('VerifyTransaction', () => {
     expect(screen.queryByText('“Next”') !== null).toBe(fits);
     fireEvent.press(screen.getByText('Back to home'));
     await flushMicrotasks();
-    expect(stackNames()).toEqual(['Loading', 'SetupPasscode', 'Home']);
+    expect(stackNames()).toEqual(['SetupPasscode', 'Home']);
   });
 
   it('shows the message if the renderer throws after all', async () => {

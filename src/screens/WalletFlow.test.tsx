@@ -119,7 +119,7 @@ describe('a wallet request on the scanner', () => {
     await scan(frames[0]);
     expect(screen.getByText(`Reading the wallet’s code: 1 of ${frames.length} parts`)).toBeTruthy();
     await scan(...frames.slice(1));
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey']);
+    expect(stackNames()).toEqual(['Home', 'ScanQR', 'SelectKey']);
     expect(screen.getByText(/asks for the key of 0x/)).toBeTruthy();
 
     fireEvent.press(screen.getByText('Savings'));
@@ -167,7 +167,7 @@ describe('a wallet request on the scanner', () => {
   it('shows a permit as an approval on the screen of a message; the passcode signs it into an eth-signature with v = 27 + the recovery ID', async () => {
     await openScanner();
     await scan(...requestFrames({ dataType: DataType.typedData, signData: json(PERMIT), chainId: null }));
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR', 'SelectKey']);
+    expect(stackNames()).toEqual(['Home', 'ScanQR', 'SelectKey']);
     expect(screen.getByText(MESSAGE_TITLE)).toBeTruthy();
     expect(screen.getByTestId('message-review')).toBeTruthy();
     expect(screen.queryByTestId('transaction-review')).toBeNull();
@@ -197,7 +197,7 @@ describe('a wallet request on the scanner', () => {
   ])('refuses %s with its message: no key is offered and nothing is signed', async (_name, made, words) => {
     await openScanner();
     await scan(...requestFrames(made));
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR']);
+    expect(stackNames()).toEqual(['Home', 'ScanQR']);
     expect(screen.getByTestId('failure-note')).toHaveTextContent(words, { exact: false });
     expect(screen.getByTestId('failure-note')).toHaveTextContent('Nothing was signed.', { exact: false });
     expect(signHash).not.toHaveBeenCalled();
@@ -210,7 +210,7 @@ describe('a crafted frame on the scanner', () => {
     await openScanner();
     await scan('UR:ETH-SIGN-REQUEST/1-4294967295/LPADCYZMZMZMZMBKCFAATDGEATATATATATATATATATATVWSWATNL');
     expect(screen.getByTestId('failure-note')).toHaveTextContent('it says it has 4294967295 parts (at most 500 are read)', { exact: false });
-    expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ScanQR']);
+    expect(stackNames()).toEqual(['Home', 'ScanQR']);
     await scan(...requestFrames());
     expect(currentRoute()?.name).toBe('SelectKey');
     expect(signSerializable).not.toHaveBeenCalled();
@@ -257,7 +257,7 @@ describe('pairing', () => {
       expect(screen.getByTestId('fill-advice')).toHaveTextContent('Pair your recovery phrase above instead', { exact: false });
       fireEvent.press(screen.getByText('Main'));
       await settle();
-      expect(stackNames()).toEqual(['Loading', 'Unlock', 'Home', 'ConnectWallet', 'PairingCode']);
+      expect(stackNames()).toEqual(['Home', 'ConnectWallet', 'PairingCode']);
 
       const decoder = new URDecoder();
       decoder.receivePart(readDrawnQrCode()!);

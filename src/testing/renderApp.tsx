@@ -10,15 +10,18 @@ import type { RootStackParamList, RouteName } from '../app/routes';
 import { restoreStore } from './storage';
 import { flushMicrotasks, settle } from './timers';
 
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
-/** Starts the app on the screen stack, after restoring the saved state. */
-export async function renderApp() {
+/**
+ * Starts the app on the screen stack, after restoring the saved state; on a 390×844 screen
+ * without safe-area insets unless told.
+ */
+export async function renderApp({ insets = NO_INSETS }: { insets?: typeof NO_INSETS } = {}) {
   // As in the app a moment after start: every later screen is loaded.
   await preloadLaterScreens();
   await restoreStore();
   const result = render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
       <AppNavigator />
     </SafeAreaProvider>,
   );

@@ -13,7 +13,8 @@ export const LayoutStyles = Object.freeze({
  * `scroll` and `scrollContent` on its scroll view, `footButton` on the button.
  */
 export const ScrollFormStyles = Object.freeze({
-  screen: Object.freeze({ paddingBottom: 24 }) as Readonly<ViewStyle>,
+  // It fills the screen and no more, so that on a small screen its scroll view scrolls.
+  screen: Object.freeze({ flexShrink: 1, paddingBottom: 24 }) as Readonly<ViewStyle>,
   scroll: Object.freeze({ flex: 1 }) as Readonly<ViewStyle>,
   scrollContent: Object.freeze({ paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 }) as Readonly<ViewStyle>,
   footButton: Object.freeze({ marginHorizontal: 16 }) as Readonly<ViewStyle>,
