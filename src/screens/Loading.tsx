@@ -31,7 +31,7 @@ export function LoadingScreen() {
       <View style={styles.column}>
         <Image source={startPicture} />
         <Text style={[Typography.h5, FontStyles.bold, Colors.ZelGrey00, styles.caption]}>OFFLINE APP</Text>
-        <ActivityIndicator size="large" color="lightgrey" />
+        <ActivityIndicator size="large" color="lightgrey" accessibilityLabel="Starting" />
       </View>
     </Background>
   );
