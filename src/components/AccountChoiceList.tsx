@@ -12,6 +12,8 @@ export interface AccountChoice {
   address: string;
   /** The name under which it is stored, when it is. */
   storedName?: string;
+  /** Stored as another record of its address: a raw key, or an account of another phrase. */
+  isStoredApart?: boolean;
   isTicked: boolean;
 }
 
@@ -44,7 +46,11 @@ export function AccountChoiceList({ choices, onToggle }: { choices: readonly Acc
             <View style={styles.details}>
               <View style={styles.titleRow}>
                 <Text style={[Typography.b1, FontStyles.bold, Colors.ZelGrey90]}>{label}</Text>
-                {stored && <Text style={[Typography.b3, Colors.ZelGrey60]}>Added as “{choice.storedName}”</Text>}
+                {stored && (
+                  <Text style={[Typography.b3, Colors.ZelGrey60]}>
+                    {choice.isStoredApart === true ? 'Already stored as' : 'Added as'} “{choice.storedName}”
+                  </Text>
+                )}
               </View>
               <Text style={[Typography.b3, Colors.ZelGrey60]}>{ellipseAddress(choice.address)}</Text>
             </View>

@@ -63,6 +63,34 @@ describe('storing the accounts of a phrase', () => {
     expect(second.keys.map((record) => record.path)).toEqual(["m/44'/60'/0'/0/0", "m/44'/60'/0'/0/1"]);
   });
 
+  describe('an address stored already', () => {
+    const storedAt = (address: string, extra: Partial<KeyRecord> = {}): KeyRecord => ({ ...RAW, name: 'Taken', address: address.toUpperCase().replace('0X', '0x'), ...extra });
+
+    it.each([
+      ['as a raw key', {}],
+      ['as an account of another phrase', { master_fingerprint: '0a0b0c0d', path: "m/44'/60'/0'/0/7" }],
+    ])('is skipped when stored %s, the other accounts added', async (_, extra) => {
+      const payload = await payloadFor(TEST_JUNK_PHRASE, '', [0, 1]);
+      const taken = storedAt(payload.accounts[0].iKey.address, extra);
+      const { keys } = phraseAccountChanges(payload, PASSCODE, { phrases: [], keys: [taken] });
+      expect(keys.map((record) => record.address)).toEqual([taken.address, payload.accounts[1].iKey.address]);
+    });
+
+    it('refuses the whole change, naming the stored key, when every account is stored', async () => {
+      const payload = await payloadFor(TEST_JUNK_PHRASE, '', [0]);
+      const taken = storedAt(payload.accounts[0].iKey.address);
+      expect(() => phraseAccountChanges(payload, PASSCODE, { phrases: [], keys: [taken] })).toThrow(
+        `This key is already stored, as “Taken” (${taken.address}). Nothing was added.`,
+      );
+    });
+
+    it('adds one address once when the payload names it twice', async () => {
+      const payload = await payloadFor(TEST_JUNK_PHRASE, '', [0, 0]);
+      const { keys } = phraseAccountChanges(payload, PASSCODE, { phrases: [], keys: [] });
+      expect(keys).toHaveLength(1);
+    });
+  });
+
   it('refuses a phrase whose fingerprint a stored phrase has with another xpub', async () => {
     const stored = phraseAccountChanges(await payloadFor(TEST_JUNK_PHRASE, '', [0]), PASSCODE, { phrases: [], keys: [] });
     const other = await payloadFor(TEST_JUNK_PHRASE, 'other', [0]);

@@ -3,10 +3,10 @@
 // every private key encrypted under the passcode), and the decryption of a stored phrase.
 import { Encrypt } from '../credentials/encrypt';
 import type { IKey } from '../platform/ethereum';
-import type { KeyRecord, PersistedState, PhraseRecord } from '../store/persistedState';
+import type { PersistedState, PhraseRecord } from '../store/persistedState';
 import { heldPhrase, type HeldPhrase } from './heldKey';
 import type { PhraseOrigin } from './phraseAccounts';
-import { toHexDigits } from './privateKeyText';
+import { storedKeyOf, storedKeyProblem, toHexDigits } from './privateKeyText';
 
 /** One account of a phrase to store, under the name the user gave it. */
 interface NamedAccount {
@@ -37,15 +37,35 @@ export const DAMAGED_PHRASE_MESSAGE = 'This recovery phrase cannot be read: its 
 
 /**
  * The two lists once the payload's accounts are stored: the phrase record is added at the end
- * unless one with its fingerprint is stored already, and each account not yet stored from that
- * phrase (the same path) is appended to the keys. Throws when a stored phrase has the same
- * fingerprint but another extended public key: another phrase, which must not be mixed in.
+ * unless one with its fingerprint is stored already, and each account whose address is not
+ * stored yet (as this phrase's account, a raw key or another phrase's account) is appended to
+ * the keys: the wallets pair an address once. Throws when a stored phrase has the same
+ * fingerprint but another extended public key (another phrase, which must not be mixed in), or
+ * when every account is stored already, naming the stored key.
  */
 export function phraseAccountChanges(payload: PhraseAccountsPayload, passcode: string, current: PhrasesAndKeys): PhrasesAndKeys {
   const { origin, phrase } = payload;
   const stored = current.phrases.find((record) => record.master_fingerprint === origin.master_fingerprint);
   if (stored !== undefined && stored.xpub !== origin.xpub) {
     throw new Error('Another stored recovery phrase has the same fingerprint, so this one cannot be stored beside it.');
+  }
+  let keys = current.keys;
+  for (const account of payload.accounts) {
+    if (storedKeyOf(keys, account.iKey.address) !== undefined) continue;
+    keys = [
+      ...keys,
+      {
+        name: account.key_name,
+        address: account.iKey.address,
+        private_key: Encrypt.encryptString(toHexDigits(account.iKey.privateKey), passcode),
+        master_fingerprint: origin.master_fingerprint,
+        path: account.path,
+      },
+    ];
+  }
+  const [first] = payload.accounts;
+  if (keys === current.keys && first !== undefined) {
+    throw new Error(storedKeyProblem(current.keys, first.iKey.address) ?? '');
   }
   let phrases = current.phrases;
   if (stored === undefined) {
@@ -58,19 +78,7 @@ export function phraseAccountChanges(payload: PhraseAccountsPayload, passcode: s
     if (phrase.passphrase !== '') record.passphrase = Encrypt.encryptString(phrase.passphrase, passcode);
     phrases = [...current.phrases, record];
   }
-  const storedPaths = new Set(
-    current.keys.filter((record) => record.master_fingerprint === origin.master_fingerprint).map((record) => record.path),
-  );
-  const added: KeyRecord[] = payload.accounts
-    .filter((account) => !storedPaths.has(account.path))
-    .map((account) => ({
-      name: account.key_name,
-      address: account.iKey.address,
-      private_key: Encrypt.encryptString(toHexDigits(account.iKey.privateKey), passcode),
-      master_fingerprint: origin.master_fingerprint,
-      path: account.path,
-    }));
-  return { phrases, keys: [...current.keys, ...added] };
+  return { phrases, keys };
 }
 
 /** The stored phrase, decrypted under the passcode. Throws DAMAGED_PHRASE_MESSAGE when its text does not decrypt to words. */

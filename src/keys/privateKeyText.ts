@@ -44,12 +44,17 @@ export function readPrivateKeyText(text: string): Uint8Array {
   return hexToBytes(digits);
 }
 
+/** The stored record of this address, in either case of its letters: a raw key or an account of a phrase. */
+export function storedKeyOf(keys: readonly KeyRecord[], address: string): KeyRecord | undefined {
+  return keys.find((record) => record.address.toLowerCase() === address.toLowerCase());
+}
+
 /**
  * Why a key of this address cannot be added: it is stored already (a second record of one key
  * would sign alike under two names, and the wallets pair a key once). Null when it is new.
  */
 export function storedKeyProblem(keys: readonly KeyRecord[], address: string): string | null {
-  const stored = keys.find((record) => record.address.toLowerCase() === address.toLowerCase());
+  const stored = storedKeyOf(keys, address);
   return stored === undefined ? null : `This key is already stored, as “${stored.name}” (${stored.address}). Nothing was added.`;
 }
 

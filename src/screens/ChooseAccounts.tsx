@@ -8,8 +8,8 @@ import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { Text } from '../components/Text';
 import { useIsMounted } from '../hooks/useIsMounted';
-import { accountsOf } from '../keys/keyGroups';
 import { openPhrase, type PhraseAccount, type PhraseKeys, type PhraseOrigin } from '../keys/phraseAccounts';
+import { storedKeyOf } from '../keys/privateKeyText';
 import { debugLog } from '../lib/log';
 import { useAppStore } from '../store/store';
 import { Colors, UiColors } from '../theme/colors';
@@ -61,15 +61,14 @@ export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
 
   const stored = origin === null ? undefined : phrases.find((record) => record.master_fingerprint === origin.master_fingerprint);
   const isOtherPhrase = stored !== undefined && origin !== null && stored.xpub !== origin.xpub;
-  const storedNames = new Map(
-    origin === null ? [] : accountsOf(keys, origin.master_fingerprint).map((record) => [record.path, record.name] as const),
-  );
+  // An address is stored once: as this phrase's account, a raw key or another phrase's account.
+  const storedAs = (account: PhraseAccount) => storedKeyOf(keys, account.iKey.address);
 
   // Once the accounts are there, the first one not stored yet is ticked.
   const [hasDefault, setHasDefault] = useState(false);
   if (!hasDefault && accounts.length > 0) {
     setHasDefault(true);
-    const first = accounts.find((account) => !storedNames.has(account.path));
+    const first = accounts.find((account) => storedAs(account) === undefined);
     if (first !== undefined) setTicked(new Set([first.index]));
   }
 
@@ -91,16 +90,20 @@ export function ChooseAccountsScreen({ route }: ScreenProps<'ChooseAccounts'>) {
 
   const next = () => {
     if (origin === null) return;
-    const chosen = accounts.filter((account) => ticked.has(account.index) && !storedNames.has(account.path));
+    const chosen = accounts.filter((account) => ticked.has(account.index) && storedAs(account) === undefined);
     if (chosen.length > 0) goTo('FinalPhrase', { phrase, origin, accounts: chosen });
   };
 
-  const choices: AccountChoice[] = accounts.map((account) => ({
-    index: account.index,
-    address: account.iKey.address,
-    storedName: storedNames.get(account.path),
-    isTicked: ticked.has(account.index),
-  }));
+  const choices: AccountChoice[] = accounts.map((account) => {
+    const record = storedAs(account);
+    return {
+      index: account.index,
+      address: account.iKey.address,
+      storedName: record?.name,
+      isStoredApart: record !== undefined && (record.master_fingerprint !== origin?.master_fingerprint || record.path !== account.path),
+      isTicked: ticked.has(account.index),
+    };
+  });
   const tickedCount = choices.filter((choice) => choice.isTicked && choice.storedName === undefined).length;
 
   return (

@@ -7,7 +7,7 @@ import { HDNodeWallet, Mnemonic } from 'ethers';
 
 import { Encrypt } from '../credentials/encrypt';
 import type { KeyRecord, PhraseRecord } from '../store/persistedState';
-import { useAppStore } from '../store/store';
+import { addKey, useAppStore } from '../store/store';
 import { captureConsole } from '../testing/consoleLines';
 import { HASH } from '../testing/keyFixtures';
 import { TEST_JUNK_PHRASE } from '../testing/phraseVectors';
@@ -236,6 +236,56 @@ describe('restoring a phrase', () => {
     await letBannerGo();
   });
 
+  describe('an account whose address is stored already', () => {
+    const rawJunkFirst = (): KeyRecord => ({
+      name: 'Raw',
+      address: JUNK_FIRST,
+      private_key: Encrypt.encryptString(ethersAccount(TEST_JUNK_PHRASE, 0).privateKey.slice(2), PASSCODE),
+    });
+    const restoreJunk = async () => {
+      await goToRoute('RestorePhrase');
+      await letLibrariesWork();
+      fireEvent.changeText(field('Recovery phrase'), TEST_JUNK_PHRASE);
+      press('Next');
+      await letLibrariesWork();
+    };
+
+    it('is shown under the stored key\'s name and cannot be chosen; the next one is ticked and stored', async () => {
+      const raw = rawJunkFirst();
+      await startAtManageKeys({ keys: [raw] });
+      await restoreJunk();
+      expect(screen.getByText('Already stored as “Raw”')).toBeOnTheScreen();
+      const first = screen.getByRole('checkbox', { name: 'Account 1' });
+      expect(first).toBeDisabled();
+      fireEvent.press(first);
+      expect(screen.getByRole('checkbox', { name: 'Account 2' })).toBeChecked();
+      press('Add account');
+      expect(screen.queryByLabelText('Name of account 1')).toBeNull();
+      press('Finish');
+      await typeDigits(PASSCODE);
+      expect(useAppStore.getState().keys.map((record) => [record.name, record.address])).toEqual([
+        ['Raw', JUNK_FIRST],
+        ['Account 2', ethersAccount(TEST_JUNK_PHRASE, 1).address.toLowerCase()],
+      ]);
+      await letBannerGo();
+    });
+
+    it('stored while its passcode is asked for, is refused behind the passcode and nothing is stored', async () => {
+      await startAtManageKeys();
+      await restoreJunk();
+      press('Add account');
+      press('Finish');
+      // Another flow stores the same key before this one's passcode is typed.
+      const raw = rawJunkFirst();
+      act(() => addKey(raw));
+      await typeDigits(PASSCODE);
+      expect(currentRoute()?.name).toBe('Unlock');
+      expect(screen.getAllByText(`This key is already stored, as “Raw” (${JUNK_FIRST}). Nothing was added.`).length).toBeGreaterThan(0);
+      expect(useAppStore.getState()).toMatchObject({ keys: [raw], phrases: [] });
+      await letBannerGo();
+    });
+  });
+
   // A key's bytes would print as a list of numbers; the held parameters show neither them nor a word.
   it('keeps the words and every derived key out of the navigation parameters that can be printed', async () => {
     await startAtManageKeys();
@@ -305,6 +355,28 @@ describe('a stored phrase', () => {
     expect(Encrypt.decryptString(keys[2].private_key, PASSCODE)).toBe(ethersAccount(TEST_JUNK_PHRASE, 2).privateKey.slice(2));
     expect(screen.getByText('Recovery phrase · 3 accounts')).toBeOnTheScreen();
     expectNoWordLogged(TEST_JUNK_PHRASE);
+    await letBannerGo();
+  });
+
+  it('adding more accounts, one stored as a raw key is named and cannot be chosen', async () => {
+    const second = ethersAccount(TEST_JUNK_PHRASE, 1);
+    const raw: KeyRecord = {
+      name: 'Hot wallet',
+      address: second.address.toLowerCase(),
+      private_key: Encrypt.encryptString(second.privateKey.slice(2), PASSCODE),
+    };
+    await storedJunk([], () => [raw]);
+    press('Add more accounts to Dev chain');
+    await typeDigits(PASSCODE);
+    await letLibrariesWork();
+    expect(screen.getByText('Added as “Deployer”')).toBeOnTheScreen();
+    expect(screen.getByText('Already stored as “Hot wallet”')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Account 2' })).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: 'Account 3' })).toBeChecked();
+    press('Add account');
+    press('Finish');
+    await typeDigits(PASSCODE);
+    expect(useAppStore.getState().keys.map((record) => record.name)).toEqual(['Deployer', 'Hot wallet', 'Account 3']);
     await letBannerGo();
   });
 

@@ -116,6 +116,17 @@ describe('Unlock storing a new key', () => {
     expect(keys[1].private_key).not.toContain(newKey.private_key);
     expect(Encrypt.decryptString(keys[1].private_key, PASSCODE)).toBe(newKey.private_key);
   });
+  it('refuses a key whose address is stored already, in any case of its letters, and stores nothing', async () => {
+    await startUnlocked();
+    await goToRoute('ManageKey');
+    const again = { key_name: 'Again', address: STORED.address.toUpperCase().replace('0X', '0x'), private_key: 'cd'.repeat(32) };
+    await push({ redirect: 'ManageKey', payload: again });
+    await type(PASSCODE);
+    const message = `This key is already stored, as “Savings” (${STORED.address}). Nothing was added.`;
+    await waitFor(() => expect(screen.getAllByText(message).length).toBeGreaterThan(0));
+    expect(currentRoute()?.name).toBe('Unlock');
+    expect(useAppStore.getState().keys).toEqual([STORED]);
+  });
 });
 
 describe('Unlock signing', () => {

@@ -114,9 +114,9 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
   const storeKey = async (payload: NewKeyPayload, passcode: string) => {
     let record: KeyRecord;
     try {
-      record = (await loadLater()).newKeyRecord(payload, passcode);
+      record = (await loadLater()).newKeyRecord(payload, passcode, saved().keys);
     } catch (error) {
-      // The key stays in memory on the screens below; nothing was stored.
+      // The key stays in memory on the screens below; nothing was stored (also when its address is).
       failWithKey(error, payload.private_key);
       return;
     }

@@ -194,7 +194,7 @@ async function main(): Promise<void> {
   let unlockMs: number | null = null;
   await check('fee-market transaction signed through the Unlock path, as ethers signs it, signer recovered', async () => {
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
-    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
+    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE, []);
     const txParams = JSON.stringify({ ...FEE_MARKET_FIELDS, data: compressHex(FEE_MARKET_FIELDS.data) });
     const payload = { tx_params: txParams, private_key: record.private_key };
     const raw = decompressHex(await signPrepared(prepareSigning(payload, PASSCODE)));
@@ -316,7 +316,7 @@ async function main(): Promise<void> {
   await check('the request signed behind the passcode and answered as the wallets\' library writes it', async () => {
     if (request === null) return 'no request was read';
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
-    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
+    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE, []);
     const stored = { keys: [record], phrases: [] };
     const found = findRequestKey(request, requestKeys(stored));
     const prepared = prepareRequestSigning({ request, address: found.address, private_key: found.private_key }, PASSCODE, stored);
@@ -331,7 +331,7 @@ async function main(): Promise<void> {
     const step = createRequestReader().receive(answers.urTypedDataFrame);
     if (step.kind !== 'request') return `the frame gave ${step.kind}`;
     const address = keyFromPrivateKeyBytes(bytesFromHex(FEE_MARKET_KEY)).address;
-    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE);
+    const record = newKeyRecord({ key_name: 'Hermes', address, private_key: FEE_MARKET_KEY }, PASSCODE, []);
     const stored = { keys: [record], phrases: [] };
     const found = findRequestKey(step.request, requestKeys(stored));
     const prepared = prepareRequestSigning({ request: step.request, address: found.address, private_key: found.private_key }, PASSCODE, stored);
