@@ -1,3 +1,6 @@
+import { loadPasscodeHash } from '../passcode/passcodeHashLoader';
+import { connectLaterParts } from './loadLater';
+
 // The later file fetched again after a failed fetch: a failure is not kept as the answer.
 let mockFetchFails = true;
 let mockFetches = 0;
@@ -6,9 +9,6 @@ jest.mock('./laterRoutes', () => {
   if (mockFetchFails) throw new Error('Failed to fetch dynamically imported module');
   return { laterParts: { passcodeHash: (passcode: string) => `hash of ${passcode.length} digits` } };
 });
-
-import { loadPasscodeHash } from '../passcode/passcodeHashLoader';
-import { connectLaterParts } from './loadLater';
 
 it('after a failed fetch the next call fetches again, and once loaded does not fetch any more', async () => {
   connectLaterParts();

@@ -134,6 +134,23 @@ describe('PinChooseFlow', () => {
     await deleteUserPinCode();
     await expect(hasUserSetPinCode()).resolves.toBe(false);
   });
+  it.each([
+    ['storePin rejects', { storePin: () => Promise.reject(new Error('no hash')) }],
+    ['the credential store fails', { storedPin: undefined }],
+  ])('when %s, finishes nothing, says so once and starts again at the choose step', async (_case, props: Partial<PinFlowProps>) => {
+    keystore.setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    const onUnavailable = jest.fn();
+    const { finishProcess } = await renderFlow({ status: 'choose', titleChoose: 'Pick', titleConfirm: 'Again', onUnavailable, ...props });
+    await typeEntry(PASSCODE);
+    await advance(900);
+    await typeEntry(PASSCODE);
+    await advance(900);
+    await flushMicrotasks();
+    expect(finishProcess).not.toHaveBeenCalled();
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pick')).toBeOnTheScreen();
+    expect(keystore.entries.has('passcodeCredential')).toBe(false);
+  });
 });
 
 describe('PinEnterFlow', () => {
