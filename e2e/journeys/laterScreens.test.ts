@@ -2,14 +2,15 @@
 // moment Home appears after an unlock, with a valid code already in front of the camera: the
 // scanner, then key selection, come up while the app is still fetching its later screens a
 // moment after the start. Every time, the review must come up, never a screen that shows only
-// the background. And when that file cannot be fetched, a screen says so and can try again.
+// the background. And when that file cannot be fetched, the passcode pads (whose hash comes in
+// it) say so and try again.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { EIP155_FIELDS } from '../../src/testing/eip155';
 import { encodeUnsignedTx } from '../../tools/peer/peer';
 import { journey } from '../journey';
-import { labelled, setUpPasscode, text, typeDigits } from '../steps';
+import { setUpPasscode, text, typeDigits } from '../steps';
 
 const PASSCODE = '305817';
 const ROUNDS = 15;
@@ -76,21 +77,29 @@ journey(
 /** The later file of the web build, as the bundler names it. */
 const LATER_FILE = '**/laterRoutes-*.js';
 
-journey('a screen whose file cannot be fetched says so, goes back, and comes up when tried again', async ({ app: { page } }) => {
+journey('without the later file the passcode is neither stored nor checked, each pad says so, and it goes on once the file comes', async ({ app: { page } }) => {
   await page.route(LATER_FILE, (route) => route.abort('connectionrefused'));
-  // Without the later file the passcode is not stored, but the pad goes on to Home.
   await page.reload();
-  await setUpPasscode(page, PASSCODE);
-  await text(page, 'Manage Keys').click();
-  await text(page, 'This screen could not be loaded').waitFor();
-  await labelled(page, 'Back').click();
-  await text(page, 'Scan to sign').waitFor();
-  await text(page, 'Manage Keys').click();
-  await text(page, 'This screen could not be loaded').waitFor();
+  await text(page, 'Setup a passcode').waitFor();
+  await typeDigits(page, PASSCODE);
+  await text(page, 'Confirm passcode').waitFor();
+  await typeDigits(page, PASSCODE);
+  // No hash, no Home: the passcode is chosen again.
+  await page.getByTestId('failure-note').getByText('Your passcode could not be saved. Please choose it again.').waitFor();
+  await text(page, 'Setup a passcode').waitFor();
+  assert.equal(await text(page, 'Scan to sign').count(), 0);
+  // The same page fetches the file again when it is there.
   await page.unroute(LATER_FILE);
-  await text(page, 'Try again').click();
-  await labelled(page, 'Add key').waitFor();
-  assert.equal(await text(page, 'This screen could not be loaded').count(), 0);
+  await setUpPasscode(page, PASSCODE);
+
+  await page.route(LATER_FILE, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await text(page, 'Enter your passcode to unlock').waitFor();
+  await typeDigits(page, PASSCODE);
+  await page.getByTestId('failure-note').getByText('Your passcode could not be checked. Please try again.').waitFor();
+  await page.unroute(LATER_FILE);
+  await typeDigits(page, PASSCODE);
+  await text(page, 'Scan to sign').waitFor();
 });
 
 journey(

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useIsMounted } from '../hooks/useIsMounted';
 import { debugLog } from '../lib/log';
 import { padLook } from './padLook';
 import { DEFAULT_PASSCODE_CREDENTIAL_NAME, writePasscodeCredential } from './passcodeCredential';
@@ -16,6 +17,7 @@ export function PinChooseFlow(props: PinFlowProps) {
     passwordLength = DEFAULT_PASSWORD_LENGTH,
     storePin,
     finishProcess,
+    onUnavailable,
     validationRegex,
     passcodeCredentialName = DEFAULT_PASSCODE_CREDENTIAL_NAME,
   } = props;
@@ -25,6 +27,7 @@ export function PinChooseFlow(props: PinFlowProps) {
     round: 0,
   });
   const [pinCode, setPinCode] = useState('');
+  const isMounted = useIsMounted();
 
   const onChosen = (entry: string, isUnsafe?: boolean) => {
     if (isUnsafe === true) {
@@ -41,14 +44,22 @@ export function PinChooseFlow(props: PinFlowProps) {
       setStep((previous) => ({ status: 'choose', round: previous.round + 1 }));
       return;
     }
-    if (storePin !== undefined) {
-      storePin(entry);
+    const stored = storePin !== undefined ? storePin(entry) : writePasscodeCredential(passcodeCredentialName, entry);
+    if (stored === undefined) {
       finishProcess?.(entry);
       return;
     }
-    writePasscodeCredential(passcodeCredentialName, entry)
-      .then(() => finishProcess?.(entry))
-      .catch(() => debugLog('pinFlow.storeCredential::failed'));
+    stored.then(
+      () => finishProcess?.(entry),
+      () => {
+        // Not stored: the flow goes no further, and the passcode is chosen again.
+        debugLog('pinFlow.storePasscode::failed');
+        if (!isMounted()) return;
+        setPinCode('');
+        setStep((previous) => ({ status: 'choose', round: previous.round + 1 }));
+        onUnavailable?.();
+      },
+    );
   };
 
   const choosing = step.status === 'choose';

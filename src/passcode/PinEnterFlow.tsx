@@ -46,6 +46,8 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
   // The passcode held by the credential store, read only when no stored hash is given.
   const credentialSecret = useRef<string | null>(null);
   const isMounted = useIsMounted();
+  // A fresh pad, with an empty entry, after an entry that could not be checked.
+  const [padRound, setPadRound] = useState(0);
 
   const readsCredential = storedPin === undefined;
   useEffect(() => {
@@ -57,7 +59,7 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
       .catch(() => debugLog('pinFlow.readCredential::failed'));
   }, [readsCredential, passcodeCredentialName]);
 
-  const { changeInternalStatus, finishProcess, onFail } = props;
+  const { changeInternalStatus, finishProcess, onFail, onUnavailable } = props;
   const report = (verdict: PinResultStatus) => {
     if (!isMounted()) return;
     setPinCodeStatus(verdict);
@@ -109,12 +111,19 @@ export function PinEnterFlow(props: PinEnterFlowProps) {
         .catch(() => undefined);
       return;
     }
-    check(entry).catch(() => debugLog('pinFlow.check::failed'));
+    check(entry).catch(() => {
+      // Nothing was compared, so nothing is counted: the entry goes and can be typed again.
+      debugLog('pinFlow.check::failed');
+      if (!isMounted()) return;
+      setPadRound((round) => round + 1);
+      onUnavailable?.();
+    });
   };
 
   return (
     <View style={props.stylePinCodeEnterContainer ?? flowStyles.fillCentred}>
       <PinPad
+        key={padRound}
         {...padLook(props)}
         status="enter"
         passwordLength={passwordLength}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { Encrypt } from '../credentials/encrypt';
@@ -133,6 +133,28 @@ describe('PinChooseFlow', () => {
     expect(entered.finishProcess).toHaveBeenCalledWith(PASSCODE);
     await deleteUserPinCode();
     await expect(hasUserSetPinCode()).resolves.toBe(false);
+  });
+  it.each([
+    ['storePin rejects', () => ({ storePin: () => Promise.reject(new Error('no hash')) })],
+    [
+      'the credential store fails',
+      () => {
+        keystore.setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+        return { storedPin: undefined };
+      },
+    ],
+  ])('when %s, finishes nothing, says so once and starts again at the choose step', async (_case, breakStore: () => Partial<PinFlowProps>) => {
+    const onUnavailable = jest.fn();
+    const { finishProcess } = await renderFlow({ status: 'choose', titleChoose: 'Pick', titleConfirm: 'Again', onUnavailable, ...breakStore() });
+    await typeEntry(PASSCODE);
+    await advance(900);
+    await typeEntry(PASSCODE);
+    // The hand-over ends and the store's answer comes, in one act.
+    await act(async () => jest.advanceTimersByTime(900));
+    expect(finishProcess).not.toHaveBeenCalled();
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pick')).toBeOnTheScreen();
+    expect(keystore.entries.has('passcodeCredential')).toBe(false);
   });
 });
 

@@ -65,8 +65,11 @@ interface PinFlowTextOptions {
 export interface PinFlowProps extends PinFlowLookOptions, PinFlowTextOptions {
   status: Exclude<PinStatus, 'confirm'>;
   passwordLength?: number;
-  /** Choose: receives the confirmed passcode; without it the passcode goes to the credential store. */
-  storePin?: (passcode: string) => void;
+  /**
+   * Choose: receives the confirmed passcode; without it the passcode goes to the credential store.
+   * When it returns a promise, the flow finishes once that resolves; a rejection counts as not stored.
+   */
+  storePin?: (passcode: string) => void | Promise<void>;
   /** Choose: called after the passcode is stored. Enter: called with the typed passcode once it matched. */
   finishProcess?: (passcode: string) => void;
   /** Enter: the stored passcode hash to compare with; without it the credential is used. */
@@ -76,6 +79,12 @@ export interface PinFlowProps extends PinFlowLookOptions, PinFlowTextOptions {
   disableLockScreen?: boolean;
   onResetPinCode?: () => void;
   onFail?: (attempts: number) => void;
+  /**
+   * Enter: the typed passcode could not be checked (its hash or the counter did not load); no
+   * attempt is counted and the entry is cleared. Choose: the confirmed passcode was not stored;
+   * the flow starts again at the choose step.
+   */
+  onUnavailable?: () => void;
   handleResultEnterPin?: (entry: string) => void;
   endProcessFunction?: (entry: string) => void;
   pinStatus?: PinResultStatus;

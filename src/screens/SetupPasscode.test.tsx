@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef, stackOperations } from '../app/navigation';
+import * as laterParts from '../components/laterParts';
 import { Encrypt } from '../credentials/encrypt';
 import { PinFlowTexts } from '../passcode/pinFlowDefaults';
 import { RESET_PASSCODE_TEXT } from '../passcode/pinPadDefaults';
@@ -9,7 +10,7 @@ import { bindActions, useAppStore } from '../store/store';
 import { EIP155_ADDRESS, EIP155_KEY } from '../testing/eip155';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { advance, flushMicrotasks } from '../testing/timers';
-import { CONFIRM_TITLE, SETUP_TITLE } from './SetupPasscode';
+import { CONFIRM_TITLE, SETUP_TITLE, STORE_FAILED_TEXT } from './SetupPasscode';
 import { UNLOCK_TITLE } from './Unlock';
 
 const PASSCODE = '730518';
@@ -25,7 +26,10 @@ function dots() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('SetupPasscode', () => {
   it('a fresh start chooses and confirms any six digits, stores only the hash and lands on Home', async () => {
@@ -67,6 +71,35 @@ describe('SetupPasscode', () => {
     expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
     expect(useAppStore.getState().pinCodeHash).toBe('');
     expect(stackNames()).toEqual(['SetupPasscode']);
+  });
+
+  it('while the later file cannot be fetched stores nothing, stays and says so; chosen again once it comes, it is stored', async () => {
+    await seedStorage();
+    await renderApp();
+    const gone = jest.spyOn(laterParts, 'loadLaterParts').mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    await type(PASSCODE);
+    await advance(900);
+    await type(PASSCODE);
+    await advance(900);
+
+    expect(stackNames()).toEqual(['SetupPasscode']);
+    expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
+    expect(dots().every((dot) => dot.opacity === 0.5)).toBe(true);
+    expect(screen.getByTestId('failure-note')).toHaveTextContent(STORE_FAILED_TEXT);
+    expect(screen.getAllByText(STORE_FAILED_TEXT)).toHaveLength(2);
+    expect(useAppStore.getState().pinCodeHash).toBe('');
+    await flushMicrotasks();
+    expect(((await savedRecord()) as { pinCodeHash?: string } | null)?.pinCodeHash ?? '').toBe('');
+
+    gone.mockRestore();
+    await type(PASSCODE.slice(0, 1));
+    expect(screen.queryByTestId('failure-note')).toBeNull();
+    await type(PASSCODE.slice(1));
+    await advance(900);
+    await type(PASSCODE);
+    await advance(900);
+    expect(stackNames()).toEqual(['Home']);
+    expect(useAppStore.getState().pinCodeHash).toBe(Encrypt.sha512(PASSCODE));
   });
 });
 

@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef, stackOperations } from '../app/navigation';
 import type { UnlockParams } from '../app/routes';
+import * as laterParts from '../components/laterParts';
 import { Encrypt } from '../credentials/encrypt';
 import { PinFlowTexts } from '../passcode/pinFlowDefaults';
+import { lockStore } from '../platform/lockStore';
 import { RESET_PASSCODE_TEXT } from '../passcode/pinPadDefaults';
 import { compressHex } from '../signing/hexCodec';
 import { useAppStore } from '../store/store';
@@ -14,7 +16,7 @@ import { EIP155_FIELDS, EIP155_KEY, EIP155_RAW } from '../testing/eip155';
 import { currentRoute, goToRoute, renderApp, savedRecord, screen, seedStorage, stackNames } from '../testing/renderApp';
 import { advance, flushMicrotasks } from '../testing/timers';
 import { SETUP_TITLE } from './SetupPasscode';
-import { UNLOCK_TITLE } from './Unlock';
+import { CHECK_FAILED_TEXT, UNLOCK_TITLE } from './Unlock';
 
 const PASSCODE = '135790';
 const HASH = Encrypt.sha512(PASSCODE);
@@ -95,6 +97,54 @@ describe('Unlock at start-up', () => {
     expect(screen.getByText(PinFlowTexts.titleAttemptFailed)).toBeOnTheScreen();
     expect(screen.getByText(PinFlowTexts.subtitleError)).toBeOnTheScreen();
     expect(stackNames()).toEqual(['Unlock']);
+  });
+});
+
+describe('Unlock while the later file cannot be fetched', () => {
+  /** The web build's later file refused until `back()` is called, as when the network is gone. */
+  function laterFileGone() {
+    const spy = jest.spyOn(laterParts, 'loadLaterParts').mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    return { back: () => spy.mockRestore() };
+  }
+
+  it('counts no attempt, empties the entry and says so; once the file comes the passcode unlocks', async () => {
+    await seedStorage({ pinCodeHash: HASH }, { pinAttempts: '3' });
+    await renderApp();
+    const network = laterFileGone();
+    await type(PASSCODE);
+    await advance(300);
+
+    expect(stackNames()).toEqual(['Unlock']);
+    expect(filledDots()).toBe(0);
+    expect(screen.getByTestId('failure-note')).toHaveTextContent(CHECK_FAILED_TEXT);
+    // The banner, drawn plainly without the file, says it too.
+    expect(screen.getAllByText(CHECK_FAILED_TEXT)).toHaveLength(2);
+    expect(screen.queryByText(PinFlowTexts.titleAttemptFailed)).toBeNull();
+    // Four more failures of the load: none of them brings the lock on.
+    for (let i = 0; i < 4; i += 1) await type('000000');
+    await advance(5000);
+    await expect(lockStore.read('pinAttempts')).resolves.toBe('3');
+    await expect(lockStore.read('timePinLocked')).resolves.toBeNull();
+    expect(screen.getByText(UNLOCK_TITLE)).toBeOnTheScreen();
+
+    // A digit clears the note; the same pad checks again, now with the file.
+    network.back();
+    await type(PASSCODE.slice(0, 1));
+    expect(screen.queryByTestId('failure-note')).toBeNull();
+    await type(PASSCODE.slice(1));
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('a wrong passcode once the file comes counts as before', async () => {
+    await seedStorage({ pinCodeHash: HASH });
+    await renderApp();
+    const network = laterFileGone();
+    await type('000000');
+    network.back();
+    await type('000000');
+    await advance(300);
+    expect(screen.getByText(PinFlowTexts.titleAttemptFailed)).toBeOnTheScreen();
+    await expect(lockStore.read('pinAttempts')).resolves.toBe('1');
   });
 });
 

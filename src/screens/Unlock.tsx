@@ -29,6 +29,8 @@ import type { SignPayload } from '../signing/unlockSigning';
 import type { PairKeysPayload, RequestSignPayload } from '../ur/requestSigning';
 
 export const UNLOCK_TITLE = 'Enter your passcode to unlock';
+/** Shown when a typed passcode could not be checked (the part of the app that checks it did not load). */
+export const CHECK_FAILED_TEXT = 'Your passcode could not be checked. Please try again.';
 
 const ignore = () => undefined;
 
@@ -260,6 +262,7 @@ export function UnlockScreen({ route }: ScreenProps<'Unlock'>) {
           finishProcess={finishProcess}
           onResetPinCode={() => setDialogVisible(true)}
           getCurrentPinLength={onEntryLength}
+          onUnavailable={() => warn(CHECK_FAILED_TEXT)}
           {...passcodeScreenOptions}
           stylePinCodeViewTitle={emptyStyle}
         />
