@@ -86,7 +86,7 @@ describe('SetupPasscode', () => {
     expect(screen.getByText(SETUP_TITLE)).toBeOnTheScreen();
     expect(dots().every((dot) => dot.opacity === 0.5)).toBe(true);
     expect(screen.getByTestId('failure-note')).toHaveTextContent(STORE_FAILED_TEXT);
-    expect(screen.getAllByText(STORE_FAILED_TEXT)).toHaveLength(2);
+    expect(screen.getAllByText(STORE_FAILED_TEXT)).toHaveLength(1);
     expect(useAppStore.getState().pinCodeHash).toBe('');
     await flushMicrotasks();
     expect(((await savedRecord()) as { pinCodeHash?: string } | null)?.pinCodeHash ?? '').toBe('');

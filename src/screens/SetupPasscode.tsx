@@ -1,9 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
-import type { AlertBannerHandle } from '../components/alertbanner/AlertBanner.types';
-import { AppAlertBanner } from '../components/alertbanner/AppAlertBanner';
 import { Background } from '../components/Background';
 import { FailureNote } from '../components/FailureNote';
 import { loadPasscodeHash } from '../passcode/passcodeHashLoader';
@@ -21,15 +19,13 @@ const noSubtitle = () => null;
 /** Choose and confirm the passcode; only its hash is kept. */
 export function SetupPasscodeScreen() {
   const { resetTo } = useAppNavigation();
-  const banner = useRef<AlertBannerHandle>(null);
-
-  // The last failure in full, under the pad, until the next digit is typed.
+  // The failure in full, under the pad, until the next digit is typed. This screen has no banner:
+  // the banner's code comes with the later file, which the first screen must not wait for or fetch.
   const [failure, setFailure] = useState('');
   const onEntryLength = (length: number) => {
     if (length > 0) setFailure('');
   };
   const onUnavailable = () => {
-    banner.current?.alertWithType('warn', STORE_FAILED_TEXT);
     setFailure(STORE_FAILED_TEXT);
   };
 
@@ -41,7 +37,6 @@ export function SetupPasscodeScreen() {
 
   return (
     <Background>
-      <AppAlertBanner ref={banner} />
       <PinFlow
         status="choose"
         titleChoose={SETUP_TITLE}
