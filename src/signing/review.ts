@@ -357,7 +357,8 @@ export function callReview(chainId: number, to: Hex | null | undefined, data: He
     if (clear !== null && 'review' in clear) {
       // The app's own warnings on the same call (an unlimited approval, an operator for a whole
       // collection) stay beside the registry's fields, which do not warn.
-      const own = clear.review.first === true ? ownCallReview(to, data, at) : null;
+      // Read on a budget of its own: these calls are shown by the registry's fields, not again.
+      const own = clear.review.first === true ? ownCallReview(to, data, { ...at, budget: { left: at.budget.left } }) : null;
       const ownWarnings = (own?.rows ?? []).filter((r) => r.warning);
       const approves = clear.review.approves === true || own?.approves === true;
       const review = ownWarnings.length === 0 ? clear.review : { ...clear.review, rows: [...clear.review.rows, ...ownWarnings.map((r) => ({ ...r, key: `own:${r.key}` }))] };
