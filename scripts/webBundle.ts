@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+import { decodeSegment } from './bundlePackages';
 
 export interface BundleModule {
   id: number;
@@ -40,24 +40,6 @@ function firstSourceOfLines(mappings: string): (number | null)[] {
     }
     return first;
   });
-}
-
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
 }
 
 /** `},id,[deps]);` or `},id,{"0":12,…,"paths":{…}});` at the end of a module's text. */
