@@ -11,26 +11,12 @@ const ZERO = '0x0000000000000000000000000000000000000000';
 const GROUPED_PAYEE = '0x5aAe b605 3F3E 94C9 b9A0 9f33 6694 35E7 Ef1B eAed';
 const GROUPED_USDC = '0xA0b8 6991 c621 8b36 c1d1 9D4a 2e9E b0cE 3606 eB48';
 
+/** Safe's execTransaction as its contracts declare it, written here apart from the reader's own. */
 const EXEC_TRANSACTION = [
-  {
-    type: 'function',
-    name: 'execTransaction',
-    stateMutability: 'payable',
-    inputs: [
-      { name: 'to', type: 'address' },
-      { name: 'value', type: 'uint256' },
-      { name: 'data', type: 'bytes' },
-      { name: 'operation', type: 'uint8' },
-      { name: 'safeTxGas', type: 'uint256' },
-      { name: 'baseGas', type: 'uint256' },
-      { name: 'gasPrice', type: 'uint256' },
-      { name: 'gasToken', type: 'address' },
-      { name: 'refundReceiver', type: 'address' },
-      { name: 'signatures', type: 'bytes' },
-    ],
-    outputs: [{ name: 'success', type: 'bool' }],
-  },
-] as const;
+  parseAbiItem(
+    'function execTransaction(address to, uint256 value, bytes data, uint8 operation, uint256 safeTxGas, uint256 baseGas, uint256 gasPrice, address gasToken, address refundReceiver, bytes signatures) payable returns (bool success)',
+  ),
+];
 
 /** Two owners' ECDSA signatures (65 bytes each), as Safe's apps pack them. */
 const TWO_SIGNATURES = `0x${'11'.repeat(64)}1f${'22'.repeat(64)}20` as Hex;

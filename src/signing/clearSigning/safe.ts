@@ -8,7 +8,7 @@
 import type { Hex } from 'viem';
 
 import { decodeCall } from '../../platform/ethereum';
-import { safePackedCalls } from '../knownFunctions';
+import { BATCH_FUNCTIONS, safePackedCalls } from '../knownFunctions';
 import { addressRow, formatInteger, nativeAmount, nativeAmountRow, plural, row, shortAddress, type CallReview, type Chain, type ReviewRow, type ReviewSection } from '../reviewRows';
 
 /**
@@ -41,8 +41,6 @@ const EXEC_TRANSACTION = {
 
 const EXEC_TRANSACTION_SELECTOR = '0x6a761202';
 
-/** MultiSend's and MultiSendCallOnly's multiSend(bytes): transactions packed one after another. */
-const MULTI_SEND = { type: 'function', name: 'multiSend', stateMutability: 'payable', inputs: [{ name: 'transactions', type: 'bytes' }], outputs: [] } as const;
 const MULTI_SEND_SELECTOR = '0x8d80ff0a';
 
 /** A transaction that the Safe carries out. */
@@ -136,7 +134,7 @@ function innerTransaction(
 
 function batchOf(data: Hex): SafeTransaction[] | null {
   try {
-    const [packed] = decodeCall([MULTI_SEND], data).args as [Hex];
+    const [packed] = decodeCall([BATCH_FUNCTIONS[MULTI_SEND_SELECTOR].abi], data).args as [Hex];
     return multiSendTransactions(packed);
   } catch {
     return null;
